@@ -1,0 +1,3 @@
+export interface AnalyticsClient {
+  setUserId(id: string): Promise<void>;
+}
