@@ -1,0 +1,94 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColour } from './colour';
+import type { TextStyleSpec, ThemeSpec } from './theme-spec';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The app theme this MUI theme was made from. */
+    app: ThemeSpec;
+  }
+  interface ThemeOptions {
+    app?: ThemeSpec;
+  }
+}
+
+export interface CssTextStyle {
+  [property: string]: string | number;
+  fontFamily: string;
+  fontWeight: number;
+  fontStyle: 'normal' | 'italic';
+  fontSize: number;
+  color: string;
+}
+
+export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+    color: cssColour(style.color),
+  };
+}
+
+const cache = new WeakMap<ThemeSpec, Theme>();
+
+/** The MUI theme for an app or activity theme (one per theme object). */
+export function toMuiTheme(spec: ThemeSpec): Theme {
+  const cached = cache.get(spec);
+  if (cached) return cached;
+  const { colours, palette, textTheme: t, cardShape } = spec;
+  const theme = createTheme({
+    app: spec,
+    palette: {
+      mode: colours.brightness,
+      primary: {
+        main: cssColour(colours.primaryColor),
+        contrastText: cssColour(colours.onPrimarySurface),
+      },
+      secondary: {
+        main: cssColour(colours.accentColor),
+        contrastText: cssColour(palette.onSecondary),
+      },
+      error: { main: cssColour(colours.errorColor), contrastText: cssColour(palette.onError) },
+      background: {
+        default: cssColour(colours.scaffoldBackgroundColor),
+        paper: cssColour(colours.cardColor),
+      },
+      text: { primary: cssColour(palette.onBackground) },
+      divider: cssColour(colours.dividerColor),
+    },
+    typography: {
+      fontFamily: '"Roboto", sans-serif',
+      h1: cssTextStyle(t.headline1),
+      h2: cssTextStyle(t.headline2),
+      h3: cssTextStyle(t.headline3),
+      h4: cssTextStyle(t.headline4),
+      h5: cssTextStyle(t.headline5),
+      h6: cssTextStyle(t.headline6),
+      subtitle1: cssTextStyle(t.subtitle1),
+      subtitle2: cssTextStyle(t.subtitle2),
+      body1: cssTextStyle(t.body1),
+      body2: cssTextStyle(t.body2),
+      caption: cssTextStyle(t.caption),
+      button: cssTextStyle(t.button),
+      overline: cssTextStyle(t.overline),
+    },
+    shape: { borderRadius: cardShape.radius },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            borderRadius: cardShape.radius,
+            border: `${cardShape.outlineWidth}px solid ${cssColour(cardShape.outlineColor)}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: { colorPrimary: { backgroundColor: cssColour(colours.primaryColor) } },
+      },
+    },
+  });
+  cache.set(spec, theme);
+  return theme;
+}

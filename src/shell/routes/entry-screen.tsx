@@ -1,0 +1,27 @@
+import type { ActivityEntry } from '../../app/model/activity-entry';
+import { findEntry } from '../../app/model/find-entry';
+import { useAppConfig } from '../app-config-context';
+import type { ScreenBuilders } from './screen-builders';
+
+/** Builds an entry's screen from the first entry of the model with the same route. */
+export function EntryScreen({
+  entry,
+  builders,
+}: {
+  entry: ActivityEntry;
+  builders: ScreenBuilders;
+}) {
+  const config = useAppConfig();
+  const found = findEntry(config, entry.activity.route) ?? entry;
+  if (found.kind !== entry.kind) {
+    throw new TypeError(`type '${found.kind}' is not a subtype of type '${entry.kind}'`);
+  }
+  switch (found.kind) {
+    case 'player':
+      return builders.player(found.activity);
+    case 'dashboard':
+      return builders.dashboard(found.activity);
+    case 'about':
+      return builders.about(found.activity);
+  }
+}
