@@ -13,6 +13,7 @@ import type { ActivityEntry } from '../model/activity-entry';
 import type { AppBarAction } from '../model/app-bar-action';
 import type { AppConfig, DrawerConfig } from '../model/app-config';
 import type { ActivityLinkCard, DashboardCard } from '../model/dashboard-card';
+import { statsSigningKey } from '../../stats/signing-key';
 import { buildActivityTheme, buildAppTheme } from '../theme/build-theme';
 import { fontFamilyStyle } from '../theme/font-catalogue';
 import type { ThemePalette } from '../theme/theme-palette';
@@ -299,7 +300,7 @@ export function buildAppConfig(platform: ModelPlatform): AppConfig {
     stats: {
       baseUrl: 'https://stats.example.com/api/',
       appKey: '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43',
-      signingKey: '5b1e9c7a',
+      signingKey: statsSigningKey,
       enabled: true,
     },
     initialRoute: dashboardRoute,
