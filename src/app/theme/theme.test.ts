@@ -22,6 +22,8 @@ const darkPalette: ThemePalette = {
   brightness: 'dark',
 };
 
+const lightPalette: ThemePalette = { ...darkPalette, brightness: 'light', onPrimary: 0xff111111 };
+
 describe('derived colour roles', () => {
   it.each([
     ['dark', darkPalette, 0xff310c78, 0xffffffff, true],
