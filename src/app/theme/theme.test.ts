@@ -27,13 +27,7 @@ const lightPalette: ThemePalette = { ...darkPalette, brightness: 'light', onPrim
 describe('derived colour roles', () => {
   it.each([
     ['dark', darkPalette, 0xff310c78, 0xffffffff, true],
-    [
-      'light',
-      { ...darkPalette, brightness: 'light', onPrimary: 0xff111111 },
-      0xff48c7a9,
-      0xff111111,
-      false,
-    ],
+    ['light', lightPalette, 0xff48c7a9, 0xff111111, false],
   ])('%s palette', (_name, palette, primary, onPrimarySurface, overlay) => {
     const colours = deriveColours(palette);
     expect(colours.primaryColor).toBe(primary);
