@@ -1,0 +1,94 @@
+import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
+import { FakeClock } from '../../platform/clock/fake-clock';
+import { serialiseQueueItem, type QueueItem } from '../model/queue-item';
+import { BackgroundAudioHandler } from './background-audio-handler';
+import type { MediaServiceBridge } from './media-service-bridge';
+import type { SessionStateReport } from './session-state';
+
+/** Records everything a handler sends to its media service, in one ordered log. */
+export class RecordingBridge implements MediaServiceBridge {
+  readonly fastForwardInterval = 10_000;
+  readonly rewindInterval = 10_000;
+  readonly log: string[] = [];
+  readonly queues: QueueItem[][] = [];
+  readonly items: QueueItem[] = [];
+  readonly states: SessionStateReport[] = [];
+  readonly events: string[] = [];
+  readonly replaceRequests: QueueItem[][] = [];
+  pauseRequests = 0;
+  onPause: () => void = () => {};
+
+  reportQueue(queue: readonly QueueItem[]): void {
+    this.log.push('queue');
+    this.queues.push([...queue]);
+  }
+  reportMediaItem(item: QueueItem): void {
+    this.log.push('item');
+    this.items.push(item);
+  }
+  reportState(state: SessionStateReport): Promise<void> {
+    this.log.push(`state:${state.processingState}`);
+    this.states.push(state);
+    return Promise.resolve();
+  }
+  emitCustomEvent(event: string): void {
+    this.log.push(`event:${event}`);
+    this.events.push(event);
+  }
+  requestPause(): void {
+    this.log.push('pause-request');
+    this.pauseRequests++;
+    this.onPause();
+  }
+  requestReplaceQueue(items: readonly QueueItem[]): void {
+    this.replaceRequests.push([...items]);
+  }
+  shutDown(): Promise<void> {
+    this.log.push('shut-down');
+    return Promise.resolve();
+  }
+
+  get lastQueue(): QueueItem[] | undefined {
+    return this.queues.at(-1);
+  }
+  get lastItem(): QueueItem | undefined {
+    return this.items.at(-1);
+  }
+  get lastState(): SessionStateReport | undefined {
+    return this.states.at(-1);
+  }
+}
+
+export function item(name: string, extra: Partial<QueueItem> = {}): QueueItem {
+  return { id: `asset:///downloaded_assets/p/${name}.mp3`, album: '', title: name, ...extra };
+}
+
+export function items(...names: string[]): QueueItem[] {
+  return names.map((name) => item(name));
+}
+
+export async function startedHandler(
+  queue: QueueItem[],
+  options: { random?: () => number; failingUris?: string[] } = {},
+) {
+  const { random, failingUris = [] } = options;
+  const clock = new FakeClock(1_000_000);
+  const player = new FakeAudioPlayer(clock);
+  for (const uri of failingUris) player.failingUris.add(uri);
+  const bridge = new RecordingBridge();
+  const audioSession = new RecordingAudioSessionConfigurator();
+  const handler = new BackgroundAudioHandler({
+    player,
+    service: bridge,
+    audioSession,
+    cacheNetworkSources: true,
+    log: () => {},
+    ...(random ? { random } : {}),
+  });
+  bridge.onPause = () => void handler.handlePause();
+  await handler.handleStart({ data: queue.map(serialiseQueueItem) });
+  return { clock, player, bridge, handler, audioSession };
+}
+
+export const ids = (list: readonly QueueItem[] | undefined) => list?.map((i) => i.title);
