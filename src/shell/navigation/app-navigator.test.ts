@@ -88,4 +88,13 @@ describe('AppNavigator', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(routesOf()).toEqual(['/home']);
   });
+
+  it('replaces an open drawer or menu by the next page in one pop-and-push', async () => {
+    const { navigator, routesOf, history } = setUp();
+    const closed = navigator.showModal(() => null);
+    navigator.popAndPushNamed('/player');
+    await expect(closed).resolves.toBeUndefined();
+    expect(routesOf()).toEqual(['/home', '/player']);
+    expect(history.index).toBe(1);
+  });
 });

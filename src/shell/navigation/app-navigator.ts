@@ -102,6 +102,7 @@ export class AppNavigator implements RouteNavigator {
     const removed = this.top;
     this.entries = [...this.entries.slice(0, -1), entry];
     this.history.replaceState(this.mark(this.entries.length - 1));
+    if (removed.kind === 'modal') removed.settle(undefined);
     this.notify('didPop', removed, this.entries[this.entries.length - 2]);
     this.notify('didPush', this.entries[this.entries.length - 2], entry);
   }
