@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../platform/clock/fake-clock';
 import { PlayerPlatformError, type PlayerProcessingState } from '../../platform/audio/types';
-import { serialiseQueueItem } from '../model/queue-item';
 import { audioSessionSettings } from './background-audio-handler';
 import { toSessionProcessingState } from './processing-state';
 import { ids, item, items, startedHandler } from './test-support';
@@ -55,15 +54,18 @@ describe('processing state', () => {
     const { handler, bridge } = await startedHandler(items('a'));
     await handler.handlePlay();
     expect(bridge.lastState).toMatchObject({
-      controls: ['Previous', 'Pause', 'Stop', 'Next'].map((label) =>
-        expect.objectContaining({ label }),
-      ),
       systemActions: ['seekTo', 'seekForward', 'seekBackward'],
       compactControlIndices: [0, 1, 3],
       processingState: 'ready',
       playing: true,
       speed: 1,
     });
+    expect(bridge.lastState?.controls.map((c) => c.label)).toEqual([
+      'Previous',
+      'Pause',
+      'Stop',
+      'Next',
+    ]);
     await handler.handlePause();
     expect(bridge.lastState?.controls.map((c) => c.label)).toEqual([
       'Previous',
