@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import type { ActivityConfig } from '../app/model/activity-config';
+import { bannerManager, type BannerManager } from './banner-manager';
+
+export interface BannerSlotProps {
+  readonly activity: ActivityConfig;
+  readonly manager?: BannerManager;
+}
+
+/**
+ * An activity's bottom slot: nothing when the activity shows no banner, an empty zero-height
+ * slot when no unit serves it, else a 320 x 50 banner centred in the safe area under a rule.
+ */
+export function BannerSlot({ activity, manager = bannerManager }: BannerSlotProps) {
+  const kind = manager.slotFor(activity);
+  if (kind === 'none') return null;
+  if (kind === 'empty') return <Box data-banner-slot="empty" sx={{ height: 0, flexShrink: 0 }} />;
+  return <BannerBox activity={activity} manager={manager} />;
+}
+
+function BannerBox({ activity, manager }: Required<BannerSlotProps>) {
+  const host = useRef<HTMLDivElement>(null);
+
+  // A new banner each time the slot is built; released when the slot goes away.
+  useEffect(() => {
+    const banner = manager.createBanner(activity);
+    if (!banner) return;
+    const view = manager.bannerView(banner);
+    if (view) host.current?.append(view);
+    return () => {
+      view?.remove();
+      manager.releaseBanner(banner);
+    };
+  }, [activity, manager]);
+
+  return (
+    <Box
+      data-banner-slot="banner"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        borderTop: 1,
+        borderColor: 'divider',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box ref={host} sx={{ width: 320, height: 50, overflow: 'hidden' }} />
+    </Box>
+  );
+}
