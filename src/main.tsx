@@ -1,9 +1,15 @@
 import { createRoot } from 'react-dom/client';
+import { runAdAndStatsSetUp } from './ads/ad-set-up';
+import { registerAnalyticsParticipant } from './ads/analytics-participant';
+import { webAdAndStatsPlatform } from './ads/web-ad-platform';
 import { buildAppConfig } from './app/generated/app-model';
 import { startApp } from './app/startup/start-app';
 import './app/theme/fonts';
 import { createSentryCrashReporter } from './platform/crash-reporting/sentry-crash-reporter';
 import { createBrowserHistory } from './platform/history/browser-history';
+import { inMemoryAnalytics } from './platform/analytics/in-memory-analytics';
+import { webMobileAds } from './platform/mobile-ads/web-mobile-ads';
+import { WebPreferences } from './platform/preferences/web-preferences';
 import { RootApp } from './shell/root-app';
 
 const crash = createSentryCrashReporter();
@@ -11,9 +17,17 @@ const crash = createSentryCrashReporter();
 startApp({
   window,
   crash,
-  buildConfig: () => buildAppConfig({ initialiseMobileAds: () => {} }),
-  adAndStatsSetUp: () => Promise.resolve(),
-  registerAnalyticsParticipant: () => {},
+  buildConfig: () => buildAppConfig({ initialiseMobileAds: () => webMobileAds().initialise() }),
+  adAndStatsSetUp: async (config) => {
+    await runAdAndStatsSetUp(config, webAdAndStatsPlatform());
+  },
+  registerAnalyticsParticipant: (report) => {
+    registerAnalyticsParticipant({
+      analytics: inMemoryAnalytics,
+      preferences: new WebPreferences(),
+      report,
+    });
+  },
   runRootApp: (config, report) => {
     const container = document.getElementById('root');
     if (container === null) throw new Error('No #root element');
@@ -28,5 +42,5 @@ startApp({
       />,
     );
   },
-  setAnalyticsUserId: () => Promise.resolve(),
+  setAnalyticsUserId: (id) => inMemoryAnalytics.setUserId(id),
 });
