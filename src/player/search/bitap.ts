@@ -21,15 +21,14 @@ export function matchScore(
 
 /**
  * Approximate search of a pattern of 1 to 32 characters (bit-parallel Wu–Manber;
- * an error is an inserted, deleted or substituted character). Returns the lowest
- * score over every start position and error count, or undefined when that score
- * is above the threshold. Pattern and text are compared as given.
+ * an error is an inserted, deleted or substituted character). The search gives
+ * the lowest score over every start position and error count, or undefined when
+ * that score is above the threshold. Pattern and text are compared as given.
  */
-export function bitapSearch(
+export function createBitapSearch(
   pattern: string,
-  text: string,
   options: SearchOptions,
-): number | undefined {
+): (text: string) => number | undefined {
   const length = pattern.length;
   if (length === 0 || length > bitapWordSize) {
     throw new RangeError(`bitap pattern length ${length} is outside 1..${bitapWordSize}`);
@@ -39,36 +38,56 @@ export function bitapSearch(
   const first = Math.max(0, starts.first);
   // An alignment with e errors spans at most length + e characters, so text past
   // the last start position plus that span cannot change any candidate.
-  const end = Math.min(text.length, starts.last + length + maxErrors);
-  if (first >= end) return undefined;
-
-  const masks = characterMasks(pattern);
+  const lastEnd = starts.last + length + maxErrors;
+  const maskOf = characterMasks(pattern);
   const fullMatch = 1 << (length - 1);
-  // rows[i - first] for the current error count; bit k set means the last k + 1
-  // pattern characters match the text from position i on.
-  let previous = new Int32Array(end - first + 1);
-  let current = new Int32Array(end - first + 1);
-  let best = Infinity;
+  // Rows of the current and the previous error count, by position - first; bit
+  // k set means the last k + 1 pattern characters match the text from there on.
+  let previous = new Int32Array(0);
+  let current = new Int32Array(0);
+  let textMasks = new Int32Array(0);
 
-  for (let errors = 0; errors <= maxErrors; errors++) {
-    if (matchScore(errors, length, options.location, options) > best) break;
+  return (text) => {
+    const end = Math.min(text.length, lastEnd);
+    if (first >= end) return undefined;
     const width = end - first;
-    current[width] = (1 << errors) - 1;
-    for (let i = end - 1; i >= first; i--) {
-      const slot = i - first;
-      let bits = ((current[slot + 1]! << 1) | 1) & (masks.get(text.charCodeAt(i)) ?? 0);
-      if (errors > 0) {
-        const skipped = previous[slot + 1]!;
-        bits |= ((skipped | previous[slot]!) << 1) | 1 | skipped;
-      }
-      current[slot] = bits;
-      if ((bits & fullMatch) !== 0) {
-        best = Math.min(best, matchScore(errors, length, i, options));
-      }
+    if (current.length <= width) {
+      previous = new Int32Array(width + 1);
+      current = new Int32Array(width + 1);
+      textMasks = new Int32Array(width);
     }
-    [previous, current] = [current, previous];
-  }
-  return best <= options.threshold ? best : undefined;
+    for (let slot = 0; slot < width; slot++)
+      textMasks[slot] = maskOf(text.charCodeAt(first + slot));
+    let best = Infinity;
+    for (let errors = 0; errors <= maxErrors; errors++) {
+      if (matchScore(errors, length, options.location, options) > best) break;
+      current[width] = (1 << errors) - 1;
+      for (let slot = width - 1; slot >= 0; slot--) {
+        let bits = ((current[slot + 1]! << 1) | 1) & textMasks[slot]!;
+        if (errors > 0) {
+          const skipped = previous[slot + 1]!;
+          bits |= ((skipped | previous[slot]!) << 1) | 1 | skipped;
+        }
+        current[slot] = bits;
+        if ((bits & fullMatch) !== 0) {
+          best = Math.min(best, matchScore(errors, length, first + slot, options));
+        }
+      }
+      const done = previous;
+      previous = current;
+      current = done;
+    }
+    return best <= options.threshold ? best : undefined;
+  };
+}
+
+/** One search, for a pattern used once. */
+export function bitapSearch(
+  pattern: string,
+  text: string,
+  options: SearchOptions,
+): number | undefined {
+  return createBitapSearch(pattern, options)(text);
 }
 
 /** The most errors that can still score within the threshold; fewer than the length. */
@@ -92,13 +111,16 @@ function startWindow({ location, distance, threshold }: SearchOptions): {
   return { first: location - reach, last: location + reach };
 }
 
-/** For each character of the pattern, the bits of the positions it holds (first = highest). */
-function characterMasks(pattern: string): Map<number, number> {
-  const masks = new Map<number, number>();
+/** For each character, the bits of the pattern positions holding it (first = highest). */
+function characterMasks(pattern: string): (code: number) => number {
+  const ascii = new Int32Array(128);
+  const others = new Map<number, number>();
   const last = pattern.length - 1;
   for (let k = 0; k <= last; k++) {
     const code = pattern.charCodeAt(k);
-    masks.set(code, (masks.get(code) ?? 0) | (1 << (last - k)));
+    const bit = 1 << (last - k);
+    if (code < 128) ascii[code] = ascii[code]! | bit;
+    else others.set(code, (others.get(code) ?? 0) | bit);
   }
-  return masks;
+  return (code) => (code < 128 ? ascii[code]! : (others.get(code) ?? 0));
 }

@@ -1,34 +1,32 @@
 import type { ActivityConfig } from '../../app/model/activity-config';
 import type { AppConfig } from '../../app/model/app-config';
-import { fuzzySearch } from './fuzzy-matcher';
+import { createFuzzyIndex, type FuzzyIndex } from './fuzzy-matcher';
 
-interface KeywordGroup {
-  readonly text: string;
-  readonly activities: readonly ActivityConfig[];
+interface KeywordSearch {
+  /** Per keyword text, in first-seen order, the activities that have it. */
+  readonly groups: readonly (readonly ActivityConfig[])[];
+  readonly index: FuzzyIndex;
 }
 
-// The model never changes, so its grouping is worked out once per model.
-const groupsByModel = new WeakMap<AppConfig, readonly KeywordGroup[]>();
+// The model never changes, so its keyword texts are prepared once per model.
+const searchByModel = new WeakMap<AppConfig, KeywordSearch>();
 
 /**
  * The activities whose keyword text matches the query, best match first;
  * activities sharing one keyword text are listed together in model order.
  */
 export function findActivities(config: AppConfig, query: string): ActivityConfig[] {
-  const groups = keywordGroups(config);
+  const { groups, index } = keywordSearch(config);
   const found = new Set<ActivityConfig>();
-  for (const { index } of fuzzySearch(
-    groups.map((group) => group.text),
-    query,
-  )) {
-    for (const activity of groups[index]!.activities) found.add(activity);
+  for (const hit of index(query)) {
+    for (const activity of groups[hit.index]!) found.add(activity);
   }
   return [...found];
 }
 
 /** Activities by keyword text (keywords joined with single spaces), texts in first-seen order. */
-function keywordGroups(config: AppConfig): readonly KeywordGroup[] {
-  const cached = groupsByModel.get(config);
+function keywordSearch(config: AppConfig): KeywordSearch {
+  const cached = searchByModel.get(config);
   if (cached) return cached;
   const byText = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {
@@ -39,7 +37,7 @@ function keywordGroups(config: AppConfig): readonly KeywordGroup[] {
     if (group) group.push(activity);
     else byText.set(text, [activity]);
   }
-  const groups = [...byText].map(([text, activities]) => ({ text, activities }));
-  groupsByModel.set(config, groups);
-  return groups;
+  const search = { groups: [...byText.values()], index: createFuzzyIndex([...byText.keys()]) };
+  searchByModel.set(config, search);
+  return search;
 }
