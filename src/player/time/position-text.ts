@@ -1,0 +1,29 @@
+const microsPerSecond = 1_000_000;
+const microsPerMinute = 60 * microsPerSecond;
+const microsPerHour = 60 * microsPerMinute;
+
+const shortForm = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+
+/** A span in "H:MM:SS.ffffff", "-" before the magnitude of a negative span. */
+export function canonicalSpanText(ms: number): string {
+  const micros = Math.trunc(Math.abs(ms) * 1000);
+  const hours = Math.trunc(micros / microsPerHour);
+  const minutes = Math.trunc((micros % microsPerHour) / microsPerMinute);
+  const seconds = Math.trunc((micros % microsPerMinute) / microsPerSecond);
+  const fraction = micros % microsPerSecond;
+  const text = `${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(fraction, 6)}`;
+  return ms < 0 && micros > 0 ? `-${text}` : text;
+}
+
+/**
+ * Elapsed and remaining time under the seek bar: MM:SS below an hour, H:MM:SS
+ * from an hour on; a negative span reads as the MM:SS of its magnitude.
+ */
+export function positionText(ms: number): string {
+  const canonical = canonicalSpanText(ms);
+  return shortForm.exec(canonical)?.[1] ?? canonical;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
