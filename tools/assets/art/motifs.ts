@@ -108,8 +108,8 @@ export function flower(cx: number, cy: number, size: number): Figure {
 
 export function hillsAndCloud(cx: number, cy: number, size: number): Figure {
   return union(
-    circle(cx - 0.2 * size, cy + 0.62 * size, 0.42 * size),
-    circle(cx + 0.3 * size, cy + 0.7 * size, 0.45 * size),
+    circle(cx - 0.3 * size, cy + 1.0 * size, 0.6 * size),
+    circle(cx + 0.35 * size, cy + 1.05 * size, 0.6 * size),
     circle(cx - 0.1 * size, cy - 0.2 * size, 0.12 * size),
     circle(cx + 0.06 * size, cy - 0.26 * size, 0.15 * size),
     circle(cx + 0.22 * size, cy - 0.18 * size, 0.11 * size),

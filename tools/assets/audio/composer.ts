@@ -115,8 +115,9 @@ export function composeTune(seed: number, variant: number): Tune {
   const beat = 60 / tempo;
   const barLength = beat * form.beatsPerBar;
   const progression = random.pick(mode.progressions);
+  // the last bar always rests on the tonic chord, under the melody's final tonic
   const chords = Array.from({ length: form.bars }, (_, bar) =>
-    triad(mode, progression[bar % progression.length] ?? 0),
+    triad(mode, bar === form.bars - 1 ? 0 : (progression[bar % progression.length] ?? 0)),
   );
   const style: AccompanimentStyle =
     form.beatsPerBar === 3
@@ -146,6 +147,14 @@ export function composeTune(seed: number, variant: number): Tune {
   };
 }
 
+/** A melody note on the grid: bar, beat within the bar, beats held, index on the scale. */
+interface PlacedNote {
+  readonly bar: number;
+  readonly onset: number;
+  readonly length: number;
+  readonly index: number;
+}
+
 /**
  * A melody of repeated phrases: bars 5-7 repeat bars 1-3 (the chords repeat too), and the last bar
  * settles on the tonic. Strong beats take chord tones; the rest move by steps.
@@ -167,32 +176,31 @@ function melody(
   );
   const rhythmA = random.pick(patterns);
   const rhythmB = random.pick(patterns);
-  const barRhythms =
-    form.bars === 8 ? [rhythmA, rhythmB, rhythmA, rhythmB] : [rhythmA, rhythmB, rhythmA];
-  const phrase: { bar: number; onset: number; length: number; index: number }[] = [];
+  const barRhythms = [rhythmA, rhythmB, rhythmA];
+  const strong = (onset: number): boolean => onset === 0 || (form.beatsPerBar === 4 && onset === 2);
+  const phrase: PlacedNote[] = [];
   let index = random.int(0, scale.length);
   for (let bar = 0; bar < 3; bar++) {
     const chord = chords[bar] ?? [0];
     for (const [onset, length] of barRhythms[bar] ?? rhythmA) {
-      const strong = onset === 0 || (form.beatsPerBar === 4 && onset === 2);
-      index = strong
+      index = strong(onset)
         ? nearestChordIndex(scale, chord, index + random.int(-1, 1), low, high)
         : step(random, index, low, high);
       phrase.push({ bar, onset, length, index });
     }
   }
-  const events: { bar: number; onset: number; length: number; index: number }[] = [...phrase];
+  const events: PlacedNote[] = [...phrase];
   if (form.bars === 8) {
     // bar 4 answers the first phrase, bars 5-7 repeat it
     const answerChord = chords[3] ?? [0];
     for (const [onset, length] of rhythmB) {
-      const strong = onset === 0 || onset === 2;
-      index = strong
+      index = strong(onset)
         ? nearestChordIndex(scale, answerChord, index + random.int(-2, 2), low, high)
         : step(random, index, low, high);
       events.push({ bar: 3, onset, length, index });
     }
     for (const note of phrase) events.push({ ...note, bar: note.bar + 4 });
+    index = phrase.at(-1)?.index ?? index;
   }
   const lastBar = form.bars - 1;
   const cadence = cadenceRhythm(form.beatsPerBar);
