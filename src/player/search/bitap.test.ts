@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bitapSearch } from './bitap';
+import { createBitapSearch } from './bitap';
 import { defaultFuzzyMatchOptions } from './fuzzy-match-options';
 import { fuseMatches } from './testing/fuse-oracle';
 
@@ -30,9 +30,9 @@ function lowestScoreByEditDistance(pattern: string, text: string): number | unde
 }
 
 const search = (pattern: string, text: string) =>
-  bitapSearch(pattern, text, defaultFuzzyMatchOptions);
+  createBitapSearch(pattern, defaultFuzzyMatchOptions)(text);
 
-describe('bitapSearch', () => {
+describe('createBitapSearch', () => {
   it('gives the lowest score over all start positions and error counts', () => {
     const text = fc.stringMatching(/^[abc ]{0,120}$/);
     const pattern = fc.stringMatching(/^[abcd ]{1,32}$/);

@@ -7,7 +7,7 @@ type ScoreOptions = Pick<FuzzyMatchOptions, 'location' | 'distance'>;
 type SearchOptions = Pick<FuzzyMatchOptions, 'location' | 'distance' | 'threshold'>;
 
 /** Score of a match starting at `start` with `errors` edits: 0 is perfect. */
-export function matchScore(
+function matchScore(
   errors: number,
   patternLength: number,
   start: number,
@@ -79,15 +79,6 @@ export function createBitapSearch(
     }
     return best <= options.threshold ? best : undefined;
   };
-}
-
-/** One search, for a pattern used once. */
-export function bitapSearch(
-  pattern: string,
-  text: string,
-  options: SearchOptions,
-): number | undefined {
-  return createBitapSearch(pattern, options)(text);
 }
 
 /** The most errors that can still score within the threshold; fewer than the length. */

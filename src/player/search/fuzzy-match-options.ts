@@ -10,7 +10,7 @@ export interface FuzzyMatchOptions {
   readonly distance: number;
   /** Highest score (0 is perfect) that still counts as a match. */
   readonly threshold: number;
-  /** Longest pattern searched bit-parallel; longer ones are matched word by word. */
+  /** Longest pattern searched bit-parallel (32 at most); longer ones are matched word by word. */
   readonly maxPatternLength: number;
   readonly caseSensitive: boolean;
   /** Splits a long pattern into the words that are looked for. */

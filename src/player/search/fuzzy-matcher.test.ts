@@ -22,6 +22,8 @@ describe('createFuzzyMatcher', () => {
     ['an exact match six characters in', 'player', 'audio player', 0.06],
     ['a single space', ' ', 'audio player', 0.05],
     ['a typo', 'playr', 'audio player', 1 / 5 + 0.06],
+    ['letters beyond ASCII, in any case', 'ÇAFÉ', 'le çafé noir', 0.03],
+    ['letters beyond ASCII with a typo', 'çafè', 'le çafé noir', 1 / 4 + 0.03],
     ['a pattern of 32 characters equal to the text', 'x'.repeat(32), 'X'.repeat(32), 0],
     [
       'a long pattern with one word in the text',
