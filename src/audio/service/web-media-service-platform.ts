@@ -1,0 +1,39 @@
+import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
+import { CacheStorageAudioCache } from '../../platform/audio/cache-storage-audio-cache';
+import { WebAudioPlayer } from '../../platform/audio/web-audio-player';
+import { webClock } from '../../platform/clock/web-clock';
+import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
+import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
+import type { ArtworkResolver } from '../../platform/media-session/types';
+import { WebMediaSession } from '../../platform/media-session/web-media-session';
+import type { MediaServicePlatform } from './create-media-service';
+
+export interface WebMediaServiceOptions {
+  /** Absolute URL of the app's base, which `asset:///` ids resolve against. */
+  readonly assetBaseUrl: string;
+  /** Replaces the default art URI resolver (OPFS files, assets, web URLs). */
+  readonly resolveArtwork?: ArtworkResolver;
+  /** Supplies the media element; benchmarks pass their own to watch it. */
+  readonly createElement?: () => HTMLAudioElement;
+}
+
+/** The browser's adapters for the media service. */
+export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaServicePlatform {
+  const cache = new CacheStorageAudioCache();
+  return {
+    clock: webClock,
+    createPlayer: () =>
+      new WebAudioPlayer({
+        assetBaseUrl: options.assetBaseUrl,
+        clock: webClock,
+        cache,
+        ...(options.createElement ? { createElement: options.createElement } : {}),
+      }),
+    audioSession: new RecordingAudioSessionConfigurator(),
+    mediaSession: new WebMediaSession(),
+    resolveArtwork:
+      options.resolveArtwork ??
+      createArtworkResolver({ assetBaseUrl: options.assetBaseUrl, readFile: readOpfsFile }),
+    cacheNetworkSources: true,
+  };
+}
