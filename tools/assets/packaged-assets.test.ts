@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseBuffer } from 'music-metadata';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { cardPictures, trackSubtitle } from '../../src/app/generated/tracks';
 import { packagedTracks, sampleRate } from './catalog';
@@ -94,16 +95,25 @@ describe('packaged pictures', () => {
     ['ads/banner-320x50.png', 'png', 6.4, 320],
     ['ads/banner-640x100.png', 'png', 6.4, 640],
     ['ads/interstitial-portrait.jpg', 'jpeg', 0.5625, 720],
-  ] as const)('%s is a %s of aspect %d', (path, type, aspect, width?: number) => {
+  ] as const)('%s is a %s of width / height %d', (path, type, ratio, width?: number) => {
     const found = dimensions(read(path));
     expect(found.type).toBe(type);
-    expect(found.width / found.height).toBeCloseTo(aspect, 3);
+    expect(found.width / found.height).toBeCloseTo(ratio, 3);
     if (width !== undefined) expect(found.width).toBe(width);
   });
 
-  it('the maskable icon is opaque to its corners in the brand colour', () => {
-    const bytes = read('icons/maskable-512.png');
-    // colour type 2: RGB without alpha
-    expect(bytes[25]).toBe(2);
+  it('the maskable icon keeps its motif inside the central safe circle on the brand colour', () => {
+    const icon = PNG.sync.read(read('icons/maskable-512.png'));
+    const centre = icon.width / 2;
+    const safeRadius = 0.4 * icon.width;
+    const outside = new Set<string>();
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= safeRadius) continue;
+        const i = (y * icon.width + x) * 4;
+        outside.add(Buffer.from(icon.data.subarray(i, i + 4)).toString('hex'));
+      }
+    }
+    expect([...outside]).toEqual(['310c78ff']);
   });
 });

@@ -7,6 +7,7 @@ declare module 'pngjs' {
     data: Buffer;
     static sync: {
       write(png: PNG, options?: { colorType?: 2 | 6; deflateLevel?: number }): Buffer;
+      read(buffer: Buffer): PNG;
     };
   }
 }
