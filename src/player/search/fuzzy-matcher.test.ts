@@ -182,4 +182,21 @@ describe('the matcher against fuse.js 3.6.1 on random texts', () => {
       { numRuns: 300 },
     );
   });
+
+  it('matches queries over 32 characters as fuse does, words with regular-expression characters too', () => {
+    const token = fc.stringMatching(/^[a-dA-D.*+?()[\]|\\^$-]{1,6}$/);
+    const document = fc
+      .array(token, { minLength: 1, maxLength: 10 })
+      .map((words) => words.join(' '));
+    const query = fc
+      .tuple(fc.array(token, { minLength: 5, maxLength: 12 }), fc.constantFrom(' ', '  '))
+      .map(([words, separator]) => words.join(separator))
+      .filter((text) => text.length > 32);
+    fc.assert(
+      fc.property(fc.array(document, { minLength: 1, maxLength: 4 }), query, (documents, text) => {
+        expect(fuzzySearch(documents, text)).toEqual(fuseReportedScores(documents, text));
+      }),
+      { numRuns: 300 },
+    );
+  });
 });
