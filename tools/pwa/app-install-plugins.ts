@@ -1,0 +1,52 @@
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type * as AppModel from '../../src/app/generated/app-model';
+import { webAppManifest } from './web-app-manifest';
+
+// Packaged tracks of other models can be long songs; a file over the limit would be left out
+// of the precache (with only a warning) and be missing offline.
+const largestPrecachedFile = 64 * 1024 * 1024;
+
+async function loadModel() {
+  const { module } = await runnerImport<typeof AppModel>('/src/app/generated/app-model.ts', {
+    configFile: false,
+    logLevel: 'warn',
+  });
+  return module.buildAppConfig({ initialiseMobileAds: () => {} });
+}
+
+const appleTouchIcon: Plugin = {
+  name: 'app-install:apple-touch-icon',
+  transformIndexHtml: () => [
+    {
+      tag: 'link',
+      attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' },
+      injectTo: 'head',
+    },
+  ],
+};
+
+/**
+ * The manifest (from the app model) and the service worker that precaches the app shell,
+ * fonts, icons and every packaged asset, so the app runs offline from its second start on.
+ */
+export async function appInstallPlugins(): Promise<PluginOption[]> {
+  const model = await loadModel();
+  return [
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service-worker',
+      filename: 'sw.ts',
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webAppManifest(model),
+      includeManifestIcons: true,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp}', 'downloaded_assets/**/*'],
+        maximumFileSizeToCacheInBytes: largestPrecachedFile,
+      },
+      devOptions: { enabled: false },
+    }),
+    appleTouchIcon,
+  ];
+}
