@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appInstallPlugins } from './tools/pwa/app-install-plugins';
 
-export default defineConfig({
+export default defineConfig(async () => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), ...(await appInstallPlugins())],
   build: { target: 'es2022', sourcemap: true },
-  worker: { format: 'es' },
+  worker: { format: 'es' as const },
   preview: { host: '127.0.0.1', port: 4173 },
-});
+}));
