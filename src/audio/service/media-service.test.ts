@@ -1,0 +1,298 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
+import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { FakeClock, flushPromises } from '../../platform/clock/fake-clock';
+import { FakeMediaSession } from '../../platform/media-session/fake-media-session';
+import { item, items } from '../handler/test-support';
+import type { QueueItem } from '../model/queue-item';
+import { MediaServiceClient } from './media-service-client';
+import { MediaServiceHost } from './media-service-host';
+import { inPagePortPair } from './message-port';
+import type { MediaServiceMessages } from './messages';
+import { positionTimerPeriod } from './position';
+
+function service() {
+  const clock = new FakeClock(5_000_000);
+  const players: FakeAudioPlayer[] = [];
+  const mediaSession = new FakeMediaSession();
+  mediaSession.unsupported.add('seekbackward');
+  const released: string[] = [];
+  const [clientEnd, hostEnd] = inPagePortPair<
+    MediaServiceMessages['toHost'],
+    MediaServiceMessages['toClient']
+  >();
+  new MediaServiceHost(hostEnd, {
+    clock,
+    createPlayer: () => {
+      const player = new FakeAudioPlayer(clock);
+      players.push(player);
+      return player;
+    },
+    audioSession: new RecordingAudioSessionConfigurator(),
+    mediaSession,
+    resolveArtwork: (uri) =>
+      Promise.resolve({
+        src: `blob:${uri}`,
+        type: 'image/jpeg',
+        release: () => released.push(uri),
+      }),
+    cacheNetworkSources: true,
+    log: () => {},
+  });
+  const client = new MediaServiceClient(clientEnd, clock);
+  let rawId = 1_000;
+  const press = (button: 'media' | 'next' | 'previous') => {
+    clientEnd.post({ kind: 'command', id: rawId++, name: 'click', args: { button } });
+    return flushPromises();
+  };
+  const latest = <T>(stream: { subscribe(next: (v: T) => void): unknown }) => {
+    const seen: T[] = [];
+    stream.subscribe((v) => seen.push(v));
+    return seen;
+  };
+  return {
+    clock,
+    client,
+    press,
+    mediaSession,
+    released,
+    latest,
+    get player(): FakeAudioPlayer {
+      return players.at(-1)!;
+    },
+    players,
+  };
+}
+
+describe('start and stop', () => {
+  it('starts once, reports running, and resets every stream when it stops', async () => {
+    const s = service();
+    const running = s.latest(s.client.runningStream);
+    const queues = s.latest(s.client.queueStream);
+    const currentItems = s.latest(s.client.currentItemStream);
+    expect(running).toEqual([]);
+    expect(await s.client.startService(items('a', 'b'))).toBe(true);
+    expect(await s.client.startService(items('c'))).toBe(false);
+    expect(running).toEqual([true]);
+    expect(queues.at(-1)?.map((i) => i.title)).toEqual(['a', 'b']);
+    expect(currentItems.at(-1)?.title).toBe('a');
+
+    await s.client.stop();
+    expect(running).toEqual([true, false]);
+    expect(queues.at(-1)).toBeNull();
+    expect(currentItems.at(-1)).toBeNull();
+    expect(s.client.sessionState).toMatchObject({
+      processingState: 'none',
+      playing: false,
+      speed: 1,
+    });
+    expect(s.player.released).toBe(true);
+    expect(s.mediaSession.metadata).toBeNull();
+    expect(s.mediaSession.playbackState).toBe('none');
+    expect(s.mediaSession.handlers.size).toBe(0);
+  });
+
+  it('a start sent right after a stop waits for it and runs a new handler', async () => {
+    const s = service();
+    await s.client.startService(items('a'));
+    const first = s.player;
+    const stopping = s.client.stop();
+    const started = s.client.startService(items('b'));
+    expect(await started).toBe(true);
+    await stopping;
+    expect(first.released).toBe(true);
+    expect(s.players).toHaveLength(2);
+    expect(s.player.released).toBe(false);
+  });
+
+  it('sends the "data" list in queue order and answers false when the start fails', async () => {
+    const s = service();
+    const list: QueueItem[] = items('a', 'b', 'c');
+    await s.client.startService(list);
+    expect(s.player.calls[0]).toMatchObject({ op: 'load', uris: list.map((i) => i.id) });
+    await s.client.stop();
+    const running = s.latest(s.client.runningStream);
+    const bad = { ...item('x'), title: 7 } as unknown as QueueItem;
+    expect(await s.client.startService([bad])).toBe(false);
+    expect(running).toEqual([false, true, false]);
+  });
+
+  it('fails commands while disconnected', async () => {
+    const s = service();
+    s.client.disconnect();
+    await expect(s.client.startService(items('a'))).rejects.toThrow('Not connected');
+    s.client.connect();
+    expect(await s.client.startService(items('a'))).toBe(true);
+  });
+});
+
+describe('streams', () => {
+  it('replays the last state to a new listener but not custom events', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b', 'c'));
+    await s.client.play();
+    const late = s.latest(s.client.sessionStateStream);
+    expect(late).toHaveLength(1);
+    expect(late[0]).toMatchObject({ playing: true, updateTime: s.clock.now() });
+
+    const events = s.latest(s.client.customEventStream);
+    await s.player.seek(0, 1);
+    s.player.simulateError();
+    await flushPromises();
+    expect(events).toEqual(['TrackErrorEvent']);
+    expect(s.latest(s.client.customEventStream)).toEqual([]);
+    expect(s.client.sessionState.playing).toBe(false);
+  });
+
+  it('rejects a command whose handler fails, with its text', async () => {
+    const s = service();
+    await s.client.startService(items('a'));
+    await expect(s.client.sendAction('shuffle', true)).rejects.toThrow('not shuffled');
+  });
+});
+
+describe('base behaviour', () => {
+  it.each([
+    ['next from the first', 0, 'skipNext', 1],
+    ['next at the last does nothing', 2, 'skipNext', null],
+    ['previous from the last', 2, 'skipPrevious', 1],
+    ['previous at the first does nothing', 0, 'skipPrevious', null],
+  ] as const)('%s', async (_, from, command, expected) => {
+    const s = service();
+    await s.client.startService(items('a', 'b', 'c'));
+    await s.player.seek(0, from);
+    const calls = s.player.calls.length;
+    await s.client[command]();
+    const seeks = s.player.calls.slice(calls);
+    expect(seeks).toEqual(expected === null ? [] : [{ op: 'seek', position: 0, index: expected }]);
+  });
+
+  it('the media button pauses while playing and plays while paused; next and previous skip', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b'));
+    await s.press('media');
+    expect(s.player.playing).toBe(true);
+    await s.press('media');
+    expect(s.player.playing).toBe(false);
+    await s.press('next');
+    expect(s.player.currentIndex).toBe(1);
+    await s.press('previous');
+    expect(s.player.currentIndex).toBe(0);
+  });
+});
+
+describe('media session mirror', () => {
+  it('shows title, artist, album and the resolved artwork of the current item only', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b').map((i) => ({ ...i, artist: 'Taman Nada' })));
+    expect(s.mediaSession.metadata).toEqual({
+      title: 'a',
+      artist: 'Taman Nada',
+      album: '',
+      artwork: [],
+    });
+    await s.client.sendAction('loadBackgroundImage', 'file:///imagea.jpg');
+    await flushPromises();
+    expect(s.mediaSession.metadata?.artwork).toEqual([
+      { src: 'blob:file:///imagea.jpg', type: 'image/jpeg' },
+    ]);
+    await s.client.skipNext();
+    expect(s.mediaSession.metadata).toMatchObject({ title: 'b', artwork: [] });
+    expect(s.released).toEqual(['file:///imagea.jpg']);
+  });
+
+  it('follows play and pause, sets the position state once the duration is known', async () => {
+    const s = service();
+    await s.client.startService(items('a'));
+    await s.client.play();
+    expect(s.mediaSession.playbackState).toBe('playing');
+    s.player.simulateDuration(20_000);
+    s.player.position = 4_000;
+    await s.client.changeSpeed(1.5);
+    expect(s.mediaSession.positionState).toEqual({ duration: 20, position: 4, playbackRate: 1.5 });
+    await s.client.pause();
+    expect(s.mediaSession.playbackState).toBe('paused');
+  });
+
+  it('registers every supported action; each enters as the same command', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b'));
+    expect([...s.mediaSession.handlers.keys()].sort()).toEqual(
+      ['nexttrack', 'pause', 'play', 'previoustrack', 'seekforward', 'seekto', 'stop'].sort(),
+    );
+    s.player.simulateDuration(30_000);
+    s.mediaSession.trigger('play');
+    s.mediaSession.trigger('seekto', { seekTime: 12.5 });
+    s.mediaSession.trigger('seekforward');
+    s.mediaSession.trigger('pause');
+    s.mediaSession.trigger('nexttrack');
+    await flushPromises();
+    const ops = s.player.calls.filter((c) => c.op !== 'load');
+    expect(ops).toEqual([
+      { op: 'play' },
+      { op: 'seek', position: 12_500 },
+      { op: 'seek', position: 22_500 },
+      { op: 'pause' },
+      { op: 'seek', position: 0, index: 1 },
+    ]);
+    s.mediaSession.trigger('stop');
+    await flushPromises();
+    expect(s.player.released).toBe(true);
+  });
+});
+
+describe('positionStream', () => {
+  async function playingService(speed: number) {
+    const s = service();
+    await s.client.startService(items('a'));
+    s.player.simulateDuration(160_000);
+    await s.client.changeSpeed(speed);
+    const positions = s.latest(s.client.positionStream);
+    return { ...s, positions };
+  }
+
+  it('does not move while paused', async () => {
+    const s = await playingService(1);
+    s.clock.advance(5_000);
+    expect(s.positions).toEqual([0]);
+  });
+
+  it('advances 1.5 s per second at speed 1.5, on a duration / 800 timer, without repeats', async () => {
+    const s = await playingService(1.5);
+    await s.client.play();
+    s.clock.advance(1_000);
+    expect(s.positions.at(-1)).toBe(1_500);
+    expect(s.positions).toEqual([0, ...Array.from({ length: 5 }, (_, i) => (i + 1) * 300)]);
+    s.clock.advance(1_000);
+    expect(s.positions.at(-1)).toBe(3_000);
+  });
+
+  it.each([
+    [undefined, 16],
+    [4_000, 16],
+    [80_000, 100],
+    [600_000, 200],
+  ])('recomputes for a duration of %s ms every %s ms', (duration, period) => {
+    expect(positionTimerPeriod(duration)).toBe(period);
+  });
+
+  it('shows the seek target while the seek is in flight', async () => {
+    const s = await playingService(1);
+    await s.client.play();
+    s.player.holdLoads = true;
+    const original = s.player.seek.bind(s.player);
+    let finish: () => void = () => {};
+    s.player.seek = (position, index) =>
+      new Promise<void>((resolve) => {
+        finish = () => void original(position, index).then(resolve);
+      });
+    const seeking = s.client.seek(90_000);
+    s.clock.advance(1_000);
+    expect(s.positions.at(-1)).toBe(90_000);
+    finish();
+    await seeking;
+    expect(s.positions.at(-1)).toBe(90_000);
+    s.clock.advance(1_000);
+    expect(s.positions.at(-1)).toBe(91_000);
+  });
+});
