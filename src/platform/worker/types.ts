@@ -1,0 +1,39 @@
+// Short-lived background workers that run one function on one message.
+
+/** An error as it crosses the worker boundary: its text and the stack from inside the worker. */
+export interface WorkerErrorData {
+  readonly name: string;
+  readonly message: string;
+  readonly stack?: string;
+}
+
+/** What the worker side answers. */
+export type WorkerAnswer<O> =
+  | { readonly kind: 'result'; readonly value: O }
+  /** The function failed: the caller decides what that means. */
+  | { readonly kind: 'failure'; readonly error: WorkerErrorData }
+  /** An error nothing inside the worker caught. */
+  | { readonly kind: 'uncaught'; readonly error: WorkerErrorData };
+
+/** The worker did not answer within its time limit and was ended. */
+export class WorkerTimeoutError extends Error {
+  override readonly name = 'WorkerTimeoutError';
+}
+
+/** Rebuilt on the calling side from a worker's error, keeping the worker's stack. */
+export class WorkerError extends Error {
+  override readonly name: string;
+
+  constructor(data: WorkerErrorData) {
+    super(data.message);
+    this.name = data.name || 'Error';
+    if (data.stack) this.stack = data.stack;
+  }
+}
+
+/**
+ * Runs the worker's function on `input` in a fresh worker, which ends when it
+ * has answered. Rejects with a `WorkerError` when the function fails or the
+ * worker breaks, and with `WorkerTimeoutError` when it does not answer in time.
+ */
+export type WorkerTask<I, O> = (input: I, transfer?: Transferable[]) => Promise<O>;

@@ -1,0 +1,30 @@
+import { debugPrint } from '../../app/debug-print';
+import type { TrackInfo } from '../../audio/model/track-config';
+import { createWebAssetBundle } from '../../platform/asset-bundle/web-asset-bundle';
+import type { Clock } from '../../platform/clock/types';
+import { opfsTemporaryDirectory } from '../../platform/temp-dir/opfs-temporary-directory';
+import { createWorkerTask } from '../../platform/worker/web-worker-task';
+import PictureWorker from './picture-worker?worker';
+import { PictureStore, type PictureStoreOptions } from './picture-store';
+
+/** A worker that has not answered by then is ended; its track shows no picture. */
+export const pictureWorkerTimeoutMs = 10_000;
+
+/** The picture store on the browser's asset fetches, a picture worker and the private file system. */
+export function createWebPictureStore(
+  options: Pick<PictureStoreOptions, 'currentItem' | 'sendAction'> & { readonly clock: Clock },
+): PictureStore {
+  return new PictureStore({
+    currentItem: options.currentItem,
+    sendAction: options.sendAction,
+    assets: createWebAssetBundle(document.baseURI),
+    extractOnWorker: createWorkerTask<Uint8Array, TrackInfo | undefined>({
+      createWorker: () => new PictureWorker(),
+      clock: options.clock,
+      timeoutMs: pictureWorkerTimeoutMs,
+    }),
+    temporaryDirectory: opfsTemporaryDirectory,
+    log: debugPrint,
+    reportError: (error) => globalThis.reportError(error),
+  });
+}
