@@ -10,6 +10,9 @@ import { ratePromptHolder } from './rate-prompt-holder';
 import { buildRouteTable } from './routes/route-table';
 import { EntryScreen } from './routes/entry-screen';
 import { screenBuilders } from './routes/screen-builders';
+import { noSearch, SearchHostProvider, type SearchHost } from './search/search-host';
+import { OpenUrlProvider } from '../activities/url/open-url-context';
+import type { OpenUrl } from '../activities/url/open-url';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -17,9 +20,20 @@ export interface RootAppProps {
   readonly navigatorObservers: readonly NavigatorObserver[];
   /** Runs once, when the root app is first inserted (the launch-notice check). */
   readonly onFirstInsert?: (navigator: AppNavigator) => void;
+  /** Leaves the app for a web address (link cards, the developer's page). */
+  readonly openUrl: OpenUrl;
+  /** The activity search the frames host; without it the frames have none. */
+  readonly search?: SearchHost;
 }
 
-export function RootApp({ config, history, navigatorObservers, onFirstInsert }: RootAppProps) {
+export function RootApp({
+  config,
+  history,
+  navigatorObservers,
+  onFirstInsert,
+  openUrl,
+  search = noSearch,
+}: RootAppProps) {
   const routeTable = buildRouteTable(config);
   const [navigator] = useState(() => {
     ratePromptHolder.config = config.ratePrompt;
@@ -47,16 +61,20 @@ export function RootApp({ config, history, navigatorObservers, onFirstInsert }: 
 
   return (
     <AppConfigProvider config={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <CssBaseline />
-        <NavigatorView
-          navigator={navigator}
-          buildPage={(route) => {
-            const entry = routeTable.get(route);
-            return entry && <EntryScreen entry={entry} builders={screenBuilders} />;
-          }}
-        />
-      </ThemeProvider>
+      <OpenUrlProvider value={openUrl}>
+        <SearchHostProvider host={search}>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <NavigatorView
+              navigator={navigator}
+              buildPage={(route) => {
+                const entry = routeTable.get(route);
+                return entry && <EntryScreen entry={entry} builders={screenBuilders} />;
+              }}
+            />
+          </ThemeProvider>
+        </SearchHostProvider>
+      </OpenUrlProvider>
     </AppConfigProvider>
   );
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AboutScreen } from '../../activities/about/about-screen';
+import { DashboardScreen } from '../../activities/dashboard/dashboard-screen';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -23,6 +25,6 @@ function Placeholder({ activity }: { activity: ActivityConfig }) {
 /** The screen each kind of activity builds. */
 export const screenBuilders: ScreenBuilders = {
   player: (activity) => <Placeholder activity={activity} />,
-  dashboard: (activity) => <Placeholder activity={activity} />,
-  about: (activity) => <Placeholder activity={activity} />,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
+  about: (activity) => <AboutScreen activity={activity} />,
 };

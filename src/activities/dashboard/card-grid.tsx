@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import { navigationGate } from '../../ads/navigation-gate';
+import type { DashboardCard } from '../../app/model/dashboard-card';
+import { useNavigator } from '../../shell/navigation/navigator-context';
+import { useOpenUrl } from '../url/open-url-context';
+import { NativeAdCardView } from './native-ad-card-view';
+import { placeTiles } from './staggered-layout';
+import { TitledCardView } from './titled-card-view';
+
+/**
+ * The dashboard's cards on a staggered grid without spacing: square cells one column wide, so a
+ * span-1 card is square and a span-2 card twice as wide as high. Tiles out of view are neither
+ * laid out nor painted until they scroll near it, and their pictures load then.
+ */
+export function CardGrid({
+  cards,
+  columns,
+}: {
+  cards: readonly (DashboardCard | undefined)[];
+  columns: number;
+}) {
+  const shown = cards.filter((card): card is DashboardCard => card !== undefined);
+  const placements = placeTiles(
+    shown.map((card) => card.span),
+    columns,
+  );
+  return (
+    <Box
+      role="list"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {shown.map((card, index) => {
+        const { column, row, span } = placements[index]!;
+        return (
+          <Box
+            key={index}
+            role="listitem"
+            data-card={card.kind}
+            sx={{
+              gridColumn: `${column + 1} / span ${span}`,
+              gridRow: row + 1,
+              aspectRatio: `${span} / 1`,
+              position: 'relative',
+              contentVisibility: 'auto',
+              containIntrinsicSize: 'auto 200px',
+            }}
+          >
+            <CardView card={card} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function CardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const openUrl = useOpenUrl();
+  switch (card.kind) {
+    case 'nativeAd':
+      return <NativeAdCardView card={card} />;
+    case 'activityLink':
+      return (
+        <TitledCardView
+          card={card}
+          onTap={() =>
+            void navigationGate.navigate(card.target, () => navigator.pushNamed(card.target.route))
+          }
+        />
+      );
+    case 'urlLink':
+      // A failure to open reaches the handler of uncaught errors, which reports it.
+      return <TitledCardView card={card} onTap={() => void openUrl(card.url)} />;
+  }
+}

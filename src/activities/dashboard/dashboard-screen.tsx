@@ -1,0 +1,11 @@
+import type { DashboardActivityConfig } from '../../app/model/activity-config';
+import { DashboardFrame } from '../../shell/frame/dashboard-frame';
+import { DashboardBody } from './dashboard-body';
+
+export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
+  return (
+    <DashboardFrame activity={activity}>
+      <DashboardBody activity={activity} />
+    </DashboardFrame>
+  );
+}

@@ -1,0 +1,49 @@
+import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import type { ActivityLinkCard, UrlLinkCard } from '../../app/model/dashboard-card';
+import { cssColour } from '../../app/theme/colour';
+import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import { CardPicture } from './card-picture';
+import { cardFrameSx } from './card-frame';
+
+/**
+ * An activity or link card: its picture, and across the bottom its title and subtitle (at size
+ * 0 in this build: not seen, but read out as the card's name). The whole card ripples on a tap.
+ */
+export function TitledCardView({
+  card,
+  onTap,
+}: {
+  card: ActivityLinkCard | UrlLinkCard;
+  onTap: () => void;
+}) {
+  const app = useTheme().app;
+  const titleStyle = cssTextStyle(card.titleStyle ?? app.textTheme.body1);
+  const subtitleStyle = cssTextStyle(card.subtitleStyle ?? app.textTheme.body2);
+  return (
+    <Card elevation={0} sx={cardFrameSx(card)}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${cssColour(app.palette.secondary)}`,
+            outlineOffset: -2,
+          },
+        }}
+      >
+        <CardPicture path={card.picture} />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'left' }}>
+          <Typography component="span" sx={{ ...titleStyle, display: 'block' }}>
+            {card.title}
+          </Typography>
+          {card.subtitle !== '' && (
+            <Typography component="span" sx={{ ...subtitleStyle, display: 'block' }}>
+              {card.subtitle}
+            </Typography>
+          )}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,2 @@
+/** The about activity's fixed route name. */
+export const aboutRoute = '/about';

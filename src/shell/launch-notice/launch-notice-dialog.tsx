@@ -1,0 +1,54 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useId } from 'react';
+import type { PrivacyTexts } from '../../app/model/app-config';
+import { cssColour } from '../../app/theme/colour';
+import { cssTextStyle } from '../../app/theme/to-mui-theme';
+
+/** The privacy notice: a tap outside does not close it; "OK" and the system back do. */
+export function LaunchNoticeDialog({ texts, close }: { texts: PrivacyTexts; close: () => void }) {
+  const { colours, palette, textTheme } = useTheme().app;
+  const titleId = useId();
+  const bodyId = useId();
+  return (
+    <Dialog
+      open
+      scroll="paper"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') close();
+      }}
+      slotProps={{
+        paper: {
+          sx: { bgcolor: cssColour(colours.dialogBackgroundColor), backgroundImage: 'none' },
+        },
+      }}
+    >
+      <DialogTitle id={titleId} sx={cssTextStyle(textTheme.headline6)}>
+        {texts.title}
+      </DialogTitle>
+      <DialogContent dividers>
+        <Typography
+          id={bodyId}
+          component="div"
+          sx={{ ...cssTextStyle(textTheme.subtitle1), whiteSpace: 'pre-line', lineHeight: 1.5 }}
+        >
+          {texts.body}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ color: cssColour(palette.primary), fontWeight: 500 }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,44 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * What the frames need from the activity search. The frames hold its places (the bar over
+ * each app bar, the results view in place of the content); the search fills them.
+ */
+export interface SearchHost {
+  /** Provides a frame's search controllers to its subtree; the dashboard's also holds its search mode. */
+  readonly FrameScope: ComponentType<{
+    readonly variant: 'activity' | 'dashboard';
+    readonly children: ReactNode;
+  }>;
+  /** Provides the fixed app bar's own search-mode controller. */
+  readonly BarScope: ComponentType<{ readonly children: ReactNode }>;
+  /** Laid over an app bar just below the top inset, full width. */
+  readonly SearchBar: ComponentType;
+  /** Whether the frame's results controller currently holds results. */
+  readonly useShowsResults: () => boolean;
+  /** The results list; `nested` inside the dashboard's scroll view, plain in a fixed frame. */
+  readonly ResultsView: ComponentType<{ readonly nested: boolean }>;
+}
+
+function PassThrough({ children }: { readonly children: ReactNode }) {
+  return children;
+}
+
+/** A frame without search: the content always shows. */
+export const noSearch: SearchHost = {
+  FrameScope: PassThrough,
+  BarScope: PassThrough,
+  SearchBar: () => null,
+  useShowsResults: () => false,
+  ResultsView: () => null,
+};
+
+const SearchHostContext = createContext<SearchHost>(noSearch);
+
+export function SearchHostProvider({ host, children }: { host: SearchHost; children: ReactNode }) {
+  return <SearchHostContext.Provider value={host}>{children}</SearchHostContext.Provider>;
+}
+
+export function useSearchHost(): SearchHost {
+  return useContext(SearchHostContext);
+}
