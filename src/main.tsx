@@ -2,14 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { runAdAndStatsSetUp } from './ads/ad-set-up';
 import { registerAnalyticsParticipant } from './ads/analytics-participant';
 import { webAdAndStatsPlatform } from './ads/web-ad-platform';
-import { buildAppConfig } from './app/generated/app-model';
+import { buildAppConfig, storeUrl } from './app/generated/app-model';
 import { startApp } from './app/startup/start-app';
+import { startAppUpdates } from './app/update/start-app-updates';
 import './app/theme/fonts';
 import { createSentryCrashReporter } from './platform/crash-reporting/sentry-crash-reporter';
 import { createBrowserHistory } from './platform/history/browser-history';
 import { inMemoryAnalytics } from './platform/analytics/in-memory-analytics';
 import { webMobileAds } from './platform/mobile-ads/web-mobile-ads';
 import { WebPreferences } from './platform/preferences/web-preferences';
+import { WebUrlOpener } from './platform/url-opener/web-url-opener';
+import { createOpenUrl } from './activities/url/open-url';
+import { startLaunchNoticeCheck } from './shell/launch-notice/start-launch-notice-check';
 import { RootApp } from './shell/root-app';
 
 const crash = createSentryCrashReporter();
@@ -39,8 +43,15 @@ startApp({
         config={config}
         history={createBrowserHistory()}
         navigatorObservers={[(change, from, to) => crash.recordNavigation(change, from, to)]}
+        openUrl={createOpenUrl(new WebUrlOpener(), storeUrl)}
+        onFirstInsert={(navigator) =>
+          void startLaunchNoticeCheck(navigator, config.privacyTexts, () =>
+            Promise.resolve().then(() => new WebPreferences()),
+          )
+        }
       />,
     );
+    startAppUpdates(config.theme, (error) => void report(error));
   },
   setAnalyticsUserId: (id) => inMemoryAnalytics.setUserId(id),
 });
