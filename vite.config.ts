@@ -5,7 +5,12 @@ import { appInstallPlugins } from './tools/pwa/app-install-plugins';
 export default defineConfig(async () => ({
   base: './',
   plugins: [react(), ...(await appInstallPlugins())],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The engine page drives playback in browser tests and the latency benchmark.
+    rollupOptions: { input: { main: 'index.html', engine: 'e2e/pages/engine/index.html' } },
+  },
   worker: { format: 'es' as const },
   preview: { host: '127.0.0.1', port: 4173 },
 }));
