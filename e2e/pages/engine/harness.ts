@@ -1,0 +1,31 @@
+import type { SessionState } from '../../../src/audio/handler/session-state';
+import type { QueueItem } from '../../../src/audio/model/queue-item';
+import type { MediaServiceClient } from '../../../src/audio/service/media-service-client';
+
+export interface PlaylistEntry {
+  readonly title: string;
+  readonly route: string;
+}
+
+/** What the engine page exposes to browser tests and benchmarks. */
+export interface EngineHarness {
+  readonly client: MediaServiceClient;
+  /** Every media element the engine's players created, oldest first. */
+  readonly elements: HTMLAudioElement[];
+  readonly playlists: readonly PlaylistEntry[];
+  loadQueue(playlist: number): Promise<QueueItem[]>;
+  /** Everything the client's streams delivered since the page opened. */
+  readonly seen: {
+    running: boolean[];
+    states: SessionState[];
+    items: (QueueItem | null)[];
+    queues: (QueueItem[] | null)[];
+    events: string[];
+  };
+}
+
+declare global {
+  interface Window {
+    engine: EngineHarness;
+  }
+}

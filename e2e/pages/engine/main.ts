@@ -1,0 +1,92 @@
+// A bare page that drives the playback engine with the real model's playlists.
+import { buildAppConfig } from '../../../src/app/generated/app-model';
+import { createMediaService } from '../../../src/audio/service/create-media-service';
+import { webMediaServicePlatform } from '../../../src/audio/service/web-media-service-platform';
+import { TrackRepository } from '../../../src/audio/model/track-repository';
+import type { EngineHarness } from './harness';
+
+const config = buildAppConfig({ initialiseMobileAds: () => {} });
+const players = config.activities.flatMap((entry) =>
+  entry.kind === 'player' ? [entry.activity] : [],
+);
+
+const elements: HTMLAudioElement[] = [];
+const client = createMediaService(
+  webMediaServicePlatform({
+    assetBaseUrl: new URL('../../../', location.href).href,
+    createElement: () => {
+      const element = document.createElement('audio');
+      elements.push(element);
+      return element;
+    },
+  }),
+);
+
+const seen: EngineHarness['seen'] = { running: [], states: [], items: [], queues: [], events: [] };
+client.runningStream.subscribe((running) => seen.running.push(running));
+client.sessionStateStream.subscribe((state) => seen.states.push(state));
+client.currentItemStream.subscribe((item) => seen.items.push(item));
+client.queueStream.subscribe((queue) => seen.queues.push(queue));
+client.customEventStream.subscribe((event) => seen.events.push(event));
+
+const engine: EngineHarness = {
+  client,
+  elements,
+  playlists: players.map((p) => ({ title: p.title, route: p.route })),
+  loadQueue: (index) => {
+    const player = players[index];
+    if (!player) return Promise.reject(new Error(`No playlist ${index}`));
+    return new TrackRepository(player.playlist).loadQueueItems();
+  },
+  seen,
+};
+window.engine = engine;
+
+function show(id: string, text: string): void {
+  const element = document.getElementById(id);
+  if (element) element.textContent = text;
+}
+
+function on(id: string, action: () => Promise<unknown>): void {
+  document.getElementById(id)?.addEventListener('click', () => {
+    action().catch((error: unknown) => show('events', String(error)));
+  });
+}
+
+on('start-1', async () => client.startService(await engine.loadQueue(0)));
+on('start-2', async () => client.startService(await engine.loadQueue(1)));
+on('stop', () => client.stop());
+on('previous', () => client.skipPrevious());
+on('play', () => client.play());
+on('pause', () => client.pause());
+on('next', () => client.skipNext());
+
+let currentId: string | null = null;
+client.runningStream.subscribe((running) => show('running', running ? 'yes' : 'no'));
+client.sessionStateStream.subscribe((state) =>
+  show('state', `${state.processingState}${state.playing ? ', playing' : ''} at ${state.speed}x`),
+);
+client.positionStream.subscribe((position) =>
+  show('position', `${(position / 1000).toFixed(1)} s`),
+);
+client.customEventStream.subscribe(() => show('events', seen.events.join(', ')));
+client.currentItemStream.subscribe((item) => {
+  currentId = item?.id ?? null;
+  show('current', item ? `${item.title} — ${item.artist ?? ''}` : '–');
+  for (const row of document.querySelectorAll('#queue li')) {
+    row.classList.toggle('current', row.getAttribute('data-id') === currentId);
+  }
+});
+client.queueStream.subscribe((queue) => {
+  const list = document.getElementById('queue');
+  if (!list) return;
+  list.replaceChildren(
+    ...(queue ?? []).map((item) => {
+      const row = document.createElement('li');
+      row.textContent = item.title;
+      row.setAttribute('data-id', item.id);
+      row.classList.toggle('current', item.id === currentId);
+      return row;
+    }),
+  );
+});
