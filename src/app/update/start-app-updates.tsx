@@ -1,0 +1,29 @@
+import { ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { watchMediaActivity } from '../../platform/app-update/media-activity';
+import { registerServiceWorkerUpdates } from '../../platform/app-update/service-worker-updates';
+import { webClock } from '../../platform/clock/web-clock';
+import type { ThemeSpec } from '../theme/theme-spec';
+import { toMuiTheme } from '../theme/to-mui-theme';
+import { AppUpdateController } from './app-update-controller';
+import { UpdatePrompt } from './update-prompt';
+
+/**
+ * Registers the service worker and shows its "Update available" prompt in a root of its own,
+ * beside the app's, so the app's screens need not know about it.
+ */
+export function startAppUpdates(theme: ThemeSpec, report: (error: unknown) => void): void {
+  const controller = new AppUpdateController(
+    registerServiceWorkerUpdates(),
+    watchMediaActivity(),
+    webClock,
+  );
+  const host = document.createElement('div');
+  host.dataset.appUpdate = '';
+  document.body.append(host);
+  createRoot(host, { onUncaughtError: report, onCaughtError: report }).render(
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <UpdatePrompt controller={controller} />
+    </ThemeProvider>,
+  );
+}

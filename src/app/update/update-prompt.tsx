@@ -1,0 +1,37 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { Button, IconButton, Snackbar } from '@mui/material';
+import { useControllerState } from '../controller/use-controller-state';
+import type { AppUpdateController } from './app-update-controller';
+
+export const updatePromptText = 'Update available';
+
+/** Offers a waiting version while something plays; it stays until taken or dismissed. */
+export function UpdatePrompt({ controller }: { controller: AppUpdateController }) {
+  const { promptOpen } = useControllerState(controller);
+  return (
+    <Snackbar
+      open={promptOpen}
+      message={updatePromptText}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      action={
+        <>
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => void controller.add({ type: 'accept' })}
+          >
+            Reload
+          </Button>
+          <IconButton
+            aria-label="Dismiss"
+            color="inherit"
+            size="small"
+            onClick={() => void controller.add({ type: 'dismiss' })}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}
