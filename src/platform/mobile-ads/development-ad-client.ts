@@ -75,7 +75,11 @@ export class DevelopmentAdClient implements MobileAds {
     this.afterLatency(() => {
       if (this.control().failLoads) return callback.onFailedToLoad(noFill);
       this.preloadImage(this.creatives.interstitial).then(
-        () => callback.onLoaded(new DevelopmentInterstitial(adUnitId)),
+        () => {
+          const win = this.options.window;
+          win.__devAdsLoaded = (win.__devAdsLoaded ?? 0) + 1;
+          callback.onLoaded(new DevelopmentInterstitial(adUnitId));
+        },
         () => callback.onFailedToLoad(creativeMissing),
       );
     });

@@ -5,6 +5,8 @@
  *  - the window hook `window.__devAds = { failLoads: true, failShows: true }`, read at every
  *    load and show, so a test may switch failures on and off while the app runs.
  * Either one switching a failure on is enough.
+ * The client counts the interstitials it has loaded in `window.__devAdsLoaded`, so a test can
+ * wait until an ad is ready before it navigates.
  */
 export interface DevelopmentAdControl {
   readonly failLoads?: boolean;
@@ -14,6 +16,7 @@ export interface DevelopmentAdControl {
 declare global {
   interface Window {
     __devAds?: DevelopmentAdControl;
+    __devAdsLoaded?: number;
   }
 }
 
