@@ -40,7 +40,8 @@ export async function appInstallPlugins(): Promise<PluginOption[]> {
       registerType: 'prompt',
       injectRegister: false,
       manifest: webAppManifest(model),
-      includeManifestIcons: true,
+      // The icons are in the glob below already.
+      includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp}', 'downloaded_assets/**/*'],
         maximumFileSizeToCacheInBytes: largestPrecachedFile,
