@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { UiContext } from '../../app/model/ui-context';
+import { useSearchHost } from '../search/search-host';
 import type { AppNavigator, BackHandler, PageEntry } from './app-navigator';
 
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -19,7 +20,9 @@ export function useNavigator(): AppNavigator {
 
 /** What model callbacks (app-bar actions) receive. */
 export function useUiContext(): UiContext {
-  return { navigator: useNavigator() };
+  const navigator = useNavigator();
+  const searchMode = useSearchHost().useSearchMode();
+  return searchMode === undefined ? { navigator } : { navigator, searchMode };
 }
 
 export function usePage(): PageInfo {

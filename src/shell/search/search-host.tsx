@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { SearchModeEvents } from '../../app/model/ui-context';
 
 /**
  * What the frames need from the activity search. The frames hold its places (the bar over
@@ -18,6 +19,8 @@ export interface SearchHost {
   readonly useShowsResults: () => boolean;
   /** The results list; `nested` inside the dashboard's scroll view, plain in a fixed frame. */
   readonly ResultsView: ComponentType<{ readonly nested: boolean }>;
+  /** The nearest search bar's mode, for the model's callbacks (an action that opens the search). */
+  readonly useSearchMode: () => SearchModeEvents | undefined;
 }
 
 function PassThrough({ children }: { readonly children: ReactNode }) {
@@ -31,6 +34,7 @@ export const noSearch: SearchHost = {
   SearchBar: () => null,
   useShowsResults: () => false,
   ResultsView: () => null,
+  useSearchMode: () => undefined,
 };
 
 const SearchHostContext = createContext<SearchHost>(noSearch);

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/clock/fake-clock';
+import { ClockProvider } from '../clock-context';
+import { SnackBarScope, useSnackBar } from './snack-bar';
+
+function Shows({ texts }: { texts: [string, number][] }) {
+  const messenger = useSnackBar();
+  useEffect(() => {
+    for (const [text, ms] of texts) messenger.show(text, ms);
+  }, [messenger, texts]);
+  return null;
+}
+
+describe('snack-bar messenger', () => {
+  it('shows queued snack bars one at a time, each for its duration on the clock', async () => {
+    const clock = new FakeClock();
+    render(
+      <ClockProvider value={clock}>
+        <SnackBarScope>
+          <Shows
+            texts={[
+              ['first', 3000],
+              ['second', 1000],
+            ]}
+          />
+        </SnackBarScope>
+      </ClockProvider>,
+    );
+    expect(await screen.findByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => clock.advance(2999));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => clock.advance(1));
+    expect(await screen.findByText('second')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+    act(() => clock.advance(1000));
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+  });
+
+  it('is only there inside a frame', () => {
+    expect(() => render(<Shows texts={[]} />)).toThrow('No activity frame above this screen');
+  });
+});
