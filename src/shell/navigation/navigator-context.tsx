@@ -20,9 +20,7 @@ export function useNavigator(): AppNavigator {
 
 /** What model callbacks (app-bar actions) receive. */
 export function useUiContext(): UiContext {
-  const navigator = useNavigator();
-  const searchMode = useSearchHost().useSearchMode();
-  return searchMode === undefined ? { navigator } : { navigator, searchMode };
+  return { navigator: useNavigator(), searchMode: useSearchHost().useSearchMode() };
 }
 
 export function usePage(): PageInfo {
