@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appInstallPlugins } from './tools/pwa/app-install-plugins';
+import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
 
 export default defineConfig(async () => ({
   base: './',
