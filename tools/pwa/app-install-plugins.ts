@@ -1,7 +1,7 @@
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as AppModel from '../../src/app/generated/app-model';
-import { webAppManifest } from './web-app-manifest';
+import { webAppManifest } from './web-app-manifest.ts';
 
 // Packaged tracks of other models can be long songs; a file over the limit would be left out
 // of the precache (with only a warning) and be missing offline.
