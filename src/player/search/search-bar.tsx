@@ -1,0 +1,71 @@
+import { Box, Collapse } from '@mui/material';
+import { useCallback } from 'react';
+import { useControllerState } from '../../app/controller/use-controller-state';
+import type { Clock } from '../../platform/clock/types';
+import { useClock } from '../../shell/clock-context';
+import { useBackHandler } from '../../shell/navigation/navigator-context';
+import { SearchField } from './search-field';
+import { useSearchMode, useSearchResults } from './search-scopes';
+
+export const revealMs = 400;
+export const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+function nextTurn(clock: Clock): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, 0));
+}
+
+/**
+ * The search field in a white box as wide as the screen, laid over the app bar and revealed
+ * from the right edge. Closed, it has no width and is hidden from focus and screen readers.
+ * Every back request on the page passes here: it closes the search, and it leaves the page
+ * only if the search was closed already.
+ */
+export function SearchBar() {
+  const mode = useSearchMode();
+  const results = useSearchResults();
+  const state = useControllerState(mode.controller);
+  const clock = useClock();
+  const open = state.kind === 'searchOpen';
+
+  useBackHandler(async () => {
+    void mode.controller.add('closeSearch');
+    await nextTurn(clock);
+    return state.kind === 'searchClosed';
+  });
+
+  const queryChanged = useCallback((text: string) => void results.search(text), [results]);
+
+  return (
+    <Box
+      data-search-bar={state.kind}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        containerType: 'inline-size',
+      }}
+    >
+      <Collapse
+        in={open}
+        orientation="horizontal"
+        timeout={revealMs}
+        easing={revealCurve}
+        sx={{ height: '100%', '& .MuiCollapse-wrapper': { height: '100%' } }}
+      >
+        <Box
+          sx={{
+            width: '100cqw',
+            height: '100%',
+            bgcolor: '#fff',
+            borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SearchField mode={mode} queryChanged={queryChanged} />
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}
