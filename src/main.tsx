@@ -13,6 +13,7 @@ import { webMobileAds } from './platform/mobile-ads/web-mobile-ads';
 import { WebPreferences } from './platform/preferences/web-preferences';
 import { WebUrlOpener } from './platform/url-opener/web-url-opener';
 import { createOpenUrl } from './activities/url/open-url';
+import { activitySearch } from './player/search/search-host';
 import { startLaunchNoticeCheck } from './shell/launch-notice/start-launch-notice-check';
 import { RootApp } from './shell/root-app';
 
@@ -44,6 +45,7 @@ startApp({
         history={createBrowserHistory()}
         navigatorObservers={[(change, from, to) => crash.recordNavigation(change, from, to)]}
         openUrl={createOpenUrl(new WebUrlOpener(), storeUrl)}
+        search={activitySearch}
         onFirstInsert={(navigator) =>
           void startLaunchNoticeCheck(navigator, config.privacyTexts, () =>
             Promise.resolve().then(() => new WebPreferences()),
