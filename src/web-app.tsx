@@ -1,0 +1,63 @@
+import { createRoot } from 'react-dom/client';
+import { runAdAndStatsSetUp } from './ads/ad-set-up';
+import { registerAnalyticsParticipant } from './ads/analytics-participant';
+import { webAdAndStatsPlatform } from './ads/web-ad-platform';
+import { storeUrl, type ModelPlatform } from './app/generated/app-model';
+import type { AppConfig } from './app/model/app-config';
+import { startApp } from './app/startup/start-app';
+import { startAppUpdates } from './app/update/start-app-updates';
+import './app/theme/fonts';
+import { createSentryCrashReporter } from './platform/crash-reporting/sentry-crash-reporter';
+import { createBrowserHistory } from './platform/history/browser-history';
+import { inMemoryAnalytics } from './platform/analytics/in-memory-analytics';
+import { webMobileAds } from './platform/mobile-ads/web-mobile-ads';
+import { WebPreferences } from './platform/preferences/web-preferences';
+import { WebUrlOpener } from './platform/url-opener/web-url-opener';
+import { createOpenUrl } from './activities/url/open-url';
+import { activitySearch } from './player/search/search-host';
+import { startLaunchNoticeCheck } from './shell/launch-notice/start-launch-notice-check';
+import { RootApp } from './shell/root-app';
+
+/** Starts the app in this page with the model `buildModel` makes (the generated one in a release). */
+export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig): void {
+  const crash = createSentryCrashReporter();
+
+  startApp({
+    window,
+    crash,
+    buildConfig: () => buildModel({ initialiseMobileAds: () => webMobileAds().initialise() }),
+    adAndStatsSetUp: async (config) => {
+      await runAdAndStatsSetUp(config, webAdAndStatsPlatform());
+    },
+    registerAnalyticsParticipant: (report) => {
+      registerAnalyticsParticipant({
+        analytics: inMemoryAnalytics,
+        preferences: new WebPreferences(),
+        report,
+      });
+    },
+    runRootApp: (config, report) => {
+      const container = document.getElementById('root');
+      if (container === null) throw new Error('No #root element');
+      createRoot(container, {
+        onUncaughtError: (error) => void report(error),
+        onCaughtError: (error) => void report(error),
+      }).render(
+        <RootApp
+          config={config}
+          history={createBrowserHistory()}
+          navigatorObservers={[(change, from, to) => crash.recordNavigation(change, from, to)]}
+          openUrl={createOpenUrl(new WebUrlOpener(), storeUrl)}
+          search={activitySearch}
+          onFirstInsert={(navigator) =>
+            void startLaunchNoticeCheck(navigator, config.privacyTexts, () =>
+              Promise.resolve().then(() => new WebPreferences()),
+            )
+          }
+        />,
+      );
+      startAppUpdates(config.theme, (error) => void report(error));
+    },
+    setAnalyticsUserId: (id) => inMemoryAnalytics.setUserId(id),
+  });
+}
