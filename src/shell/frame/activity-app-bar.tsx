@@ -9,7 +9,11 @@ export function useAppBarElevation(): number {
   return alphaOf(useTheme().app.colours.primaryColor) === 0xff ? 4 : 0;
 }
 
-/** Where the search bar lies over an app bar: below the top inset, full width. */
+/**
+ * Where the search bar lies over an app bar: below the top inset, full width. The place lets
+ * taps through to the app bar; the bar takes them back (pointer-events: auto) only on what it
+ * shows, so a closed bar covers nothing.
+ */
 export function SearchBarPlace() {
   const { SearchBar } = useSearchHost();
   return (
@@ -21,7 +25,6 @@ export function SearchBarPlace() {
         right: 0,
         height: toolbarHeight,
         pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
       }}
     >
       <SearchBar />
