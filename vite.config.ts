@@ -8,8 +8,15 @@ export default defineConfig(async () => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The engine page drives playback in browser tests and the latency benchmark.
-    rollupOptions: { input: { main: 'index.html', engine: 'e2e/pages/engine/index.html' } },
+    // The engine page drives playback in browser tests and the latency benchmark; the search
+    // page starts the app with a model whose app bars open the search.
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        engine: 'e2e/pages/engine/index.html',
+        search: 'e2e/pages/search/index.html',
+      },
+    },
   },
   worker: { format: 'es' as const },
   preview: { host: '127.0.0.1', port: 4173 },
