@@ -1,0 +1,84 @@
+import type { Subscription } from 'rxjs';
+import { debugPrint } from '../../app/debug-print';
+import { AudioErrorController } from '../../audio/controller/audio-error-controller';
+import { TrackListController } from '../../audio/controller/track-list-controller';
+import type { QueueItem } from '../../audio/model/queue-item';
+import type { PlaylistConfig } from '../../audio/model/track-config';
+import { TrackRepository } from '../../audio/model/track-repository';
+import type { PlayerMediaService } from '../media/player-media-service';
+import { holdConnection } from '../media/service-connection';
+import { BackgroundPictureController } from '../pictures/background-picture-controller';
+import type { PictureStore } from '../pictures/picture-store';
+import { playerSnackBars, type PlayerSnackBar } from './snack-bar-texts';
+
+export const setBackgroundImageToNull = 'setBackgroundImageToNull';
+
+export interface PlayerScopeOptions {
+  readonly service: PlayerMediaService;
+  readonly playlist: PlaylistConfig;
+  readonly createPictureStore: (currentItem: () => QueueItem | null | undefined) => PictureStore;
+  readonly showSnackBar: (snackBar: PlayerSnackBar) => void;
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * What one opened player screen owns: the connection, its three controllers
+ * and the listeners between them and the media service. Made when the screen
+ * opens (after a stop of whatever played before), closed when it goes.
+ */
+export class PlayerScope {
+  readonly trackList: TrackListController;
+  readonly pictures: BackgroundPictureController;
+  readonly audioErrors: AudioErrorController;
+  private latestItem: QueueItem | null | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly releaseConnection: () => void;
+
+  constructor(private readonly options: PlayerScopeOptions) {
+    const { service, reportError } = options;
+    this.releaseConnection = holdConnection(service);
+    // Another player activity's playlist may still be playing.
+    service.stop().catch(reportError);
+    this.subscriptions.push(
+      service.currentItemStream.subscribe((item) => (this.latestItem = item)),
+    );
+
+    this.trackList = new TrackListController(new TrackRepository(options.playlist), debugPrint);
+    this.pictures = new BackgroundPictureController(
+      { currentItem: () => this.latestItem, sessionStateStream: service.sessionStateStream },
+      options.createPictureStore(() => this.latestItem),
+      reportError,
+    );
+    this.audioErrors = new AudioErrorController(service.customEventStream);
+
+    this.subscriptions.push(
+      this.trackList.stream.subscribe((state) => {
+        if (state.kind === 'loaded') this.startService(state.items);
+      }),
+      this.audioErrors.stream.subscribe((state) => {
+        if (state.kind === 'failed') options.showSnackBar(playerSnackBars.audioLoadError);
+      }),
+      this.pictures.stream.subscribe((state) => {
+        if (state.kind === 'loading')
+          service.sendAction(setBackgroundImageToNull).catch(reportError);
+      }),
+    );
+  }
+
+  close(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.trackList.close();
+    this.pictures.close();
+    this.audioErrors.close();
+    this.releaseConnection();
+  }
+
+  private startService(items: readonly QueueItem[]): void {
+    this.options.service
+      .startService(items)
+      .then((started) => {
+        if (started) return this.pictures.add('serviceStarted');
+      })
+      .catch(this.options.reportError);
+  }
+}

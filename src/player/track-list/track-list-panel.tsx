@@ -1,0 +1,83 @@
+import { Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
+import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useMediaService } from '../media/media-service-context';
+import { useStream } from '../media/use-stream';
+import { usePlayer } from '../screen/player-context';
+import { playerSnackBars } from '../screen/snack-bar-texts';
+import { currentRow } from './current-row';
+import { rowText } from './row-text';
+
+export const seekToTrack = 'seekToTrack';
+const initialScrollTop = 56;
+const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The queue over the picture, revealed from its vertical centre by the track-list animation. */
+export function TrackListPanel() {
+  const service = useMediaService();
+  const { trackListAnimation: animation, showSnackBar } = usePlayer();
+  const snapshot = useSyncExternalStore(
+    (listener) => animation.subscribe(listener),
+    () => animation.snapshot,
+  );
+  const queue = useStream(service.queueStream).value ?? [];
+  const item = useStream(service.currentItemStream).value;
+  const selected = currentRow(useStream(service.queueStream).value, item);
+
+  const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    // The list starts scrolled by 56 px, once it has rows to scroll.
+    if (scrolled.current || !list.current || queue.length === 0) return;
+    scrolled.current = true;
+    list.current.scrollTop = initialScrollTop;
+  }, [queue.length]);
+
+  const hidden = snapshot.status === 'dismissed';
+  const open = snapshot.target === 1;
+  return (
+    <Box
+      data-testid="track-list-panel"
+      aria-hidden={hidden}
+      inert={hidden}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : 'visible',
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
+        transition: `clip-path ${snapshot.runMs}ms ${curve}`,
+      }}
+    >
+      <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.paper' }}>
+        <List
+          ref={list}
+          aria-label="Tracks"
+          disablePadding
+          sx={{ height: '100%', overflowY: 'auto' }}
+        >
+          {queue.map((entry, index) => (
+            <Fragment key={`${index}:${entry.id}`}>
+              {index > 0 ? <Divider component="li" aria-hidden /> : null}
+              <li>
+                <ListItemButton
+                  selected={index === selected}
+                  aria-current={index === selected ? 'true' : undefined}
+                  onClick={() =>
+                    service
+                      .sendAction(seekToTrack, index)
+                      .catch(() => showSnackBar(playerSnackBars.seekToTrackError))
+                  }
+                  sx={{ '&.Mui-selected': { color: 'secondary.main' } }}
+                >
+                  <ListItemText
+                    primary={rowText(entry)}
+                    slotProps={{ primary: { noWrap: true } }}
+                  />
+                </ListItemButton>
+              </li>
+            </Fragment>
+          ))}
+        </List>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { Box, IconButton } from '@mui/material';
+import { useMediaService } from '../media/media-service-context';
+import { usePlayer } from '../screen/player-context';
+import { PlayPauseButton } from './play-pause-button';
+import { RepeatButton } from './repeat-button';
+import { nextEnabled, previousEnabled } from './skip-enabled';
+import { TrackListToggle } from './track-list-toggle';
+import { useTransportState } from './use-transport-state';
+
+/** Repeat, previous, play/pause, next and the track-list toggle, spread across the row. */
+export function TransportControls() {
+  const service = useMediaService();
+  const { reportError } = usePlayer();
+  const { queue, item } = useTransportState(service);
+  return (
+    <Box
+      role="group"
+      aria-label="Playback"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: 2,
+        flexShrink: 0,
+      }}
+    >
+      <RepeatButton />
+      <IconButton
+        aria-label="Previous"
+        disabled={!previousEnabled(queue, item)}
+        onClick={() => service.skipPrevious().catch(reportError)}
+      >
+        <SkipPrevious sx={{ fontSize: 26 }} />
+      </IconButton>
+      <PlayPauseButton />
+      <IconButton
+        aria-label="Next"
+        disabled={!nextEnabled(queue, item)}
+        onClick={() => service.skipNext().catch(reportError)}
+      >
+        <SkipNext sx={{ fontSize: 26 }} />
+      </IconButton>
+      <TrackListToggle />
+    </Box>
+  );
+}
