@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AboutScreen } from '../../activities/about/about-screen';
 import { DashboardScreen } from '../../activities/dashboard/dashboard-screen';
+import { PlayerScreen } from '../../player/screen/player-screen';
 import type {
   AboutActivityConfig,
-  ActivityConfig,
   DashboardActivityConfig,
   PlayerActivityConfig,
 } from '../../app/model/activity-config';
@@ -14,17 +14,9 @@ export interface ScreenBuilders {
   readonly about: (activity: AboutActivityConfig) => ReactNode;
 }
 
-function Placeholder({ activity }: { activity: ActivityConfig }) {
-  return (
-    <main style={{ color: 'white', padding: 16 }}>
-      <h1>{activity.title}</h1>
-    </main>
-  );
-}
-
 /** The screen each kind of activity builds. */
 export const screenBuilders: ScreenBuilders = {
-  player: (activity) => <Placeholder activity={activity} />,
+  player: (activity) => <PlayerScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
 };
