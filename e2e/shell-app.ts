@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
-import { markLaunchNoticeShown } from './launch-notice';
+import { seedLaunchNoticeFlag } from './launch-notice';
 
 export const dashboardRoute = '/dashboard_1626934405_f9bd782903';
 export const playlist1Route = '/audioplayer_1626935172_0cf010c4fa';
@@ -24,9 +24,11 @@ export interface AppSession extends Session {
 
 export interface AppSessionOptions {
   readonly viewport?: { width: number; height: number };
-  /** Start as a later start does, with the launch notice already shown once. */
-  readonly noticeShown?: boolean;
+  /** The stored text of the launch-notice flag; by default "true", as after the first start. */
+  readonly launchNoticeFlag?: string | null;
   readonly hasTouch?: boolean;
+  /** Runs in the page before the app's scripts. */
+  readonly initScript?: () => void;
 }
 
 /**
@@ -49,7 +51,9 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
   );
   const outsidePages: Page[] = [];
   session.context.on('page', (page) => outsidePages.push(page));
-  if (options.noticeShown ?? true) await markLaunchNoticeShown(session.context);
+  const flag = options.launchNoticeFlag === undefined ? 'true' : options.launchNoticeFlag;
+  if (flag !== null) await seedLaunchNoticeFlag(session.context, flag);
+  if (options.initScript) await session.context.addInitScript(options.initScript);
   await session.page.goto(inject('baseUrl'));
   await session.page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first().waitFor();
   return { ...session, crashEvents, outsidePages };
