@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
+import { openApp, pageRoutes, type AppSession } from './shell-app';
 
 const dashboardRoute = '/dashboard_1626934405_f9bd782903';
 
@@ -58,5 +59,36 @@ describe('app start', () => {
         event.breadcrumbs?.some((b) => b.category === 'navigation' && b.data?.state === 'didPush'),
       ).toBe(true);
     }
+  });
+});
+
+describe('navigation', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('pushing the about route and going back returns to the dashboard with its state kept', async () => {
+    app = await openApp({ viewport: { width: 412, height: 480 } });
+    const { page } = app;
+    const dashboard = page.locator(`[data-route="${dashboardRoute}"]`);
+    const scroller = dashboard.locator('[data-scroll="dashboard"]');
+    await scroller.evaluate((view) => {
+      view.scrollTo({ top: 150 });
+      (view as HTMLElement & { mark?: string }).mark = 'same element';
+    });
+    // A click without scrolling the bar back into view first, as a finger on it would.
+    await dashboard.getByRole('button', { name: 'About' }).dispatchEvent('click');
+    await expect.poll(() => pageRoutes(app)).toEqual([dashboardRoute, '/about']);
+    await page.goBack();
+    await expect.poll(() => pageRoutes(app)).toEqual([dashboardRoute]);
+    expect(
+      await scroller.evaluate((view) => [
+        view.scrollTop,
+        (view as HTMLElement & { mark?: string }).mark,
+      ]),
+    ).toEqual([150, 'same element']);
+    expect(await dashboard.getAttribute('inert')).toBeNull();
   });
 });
