@@ -37,7 +37,14 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
       onClose={close}
       slotProps={{
         paper: {
-          sx: { width: drawerWidth, maxWidth: '85vw', display: 'flex', flexDirection: 'column' },
+          sx: {
+            width: drawerWidth,
+            maxWidth: '85vw',
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: cssColour(theme.app.colours.canvasColor),
+            backgroundImage: 'none',
+          },
           'aria-label': 'Navigation menu',
         },
       }}
@@ -64,7 +71,10 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
         ))}
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColour(palette.onBackground) }} />
-      <ListItemButton onClick={() => navigator.popAndPushNamed(aboutRoute)} sx={{ flexShrink: 0 }}>
+      <ListItemButton
+        onClick={() => navigator.popAndPushNamed(aboutRoute)}
+        sx={{ flex: '0 0 auto' }}
+      >
         <ListItemIcon sx={leadingBox(theme.app.iconTheme.size)}>
           <InfoOutlined
             sx={{ color: cssColour(palette.primaryVariant), fontSize: theme.app.iconTheme.size }}
