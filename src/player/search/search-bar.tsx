@@ -44,6 +44,8 @@ export function SearchBar() {
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         containerType: 'inline-size',
+        // Only the revealed box takes taps; the rest of the slot leaves them to the app bar.
+        pointerEvents: 'none',
       }}
     >
       <Collapse
@@ -51,7 +53,7 @@ export function SearchBar() {
         orientation="horizontal"
         timeout={revealMs}
         easing={revealCurve}
-        sx={{ height: '100%', '& .MuiCollapse-wrapper': { height: '100%' } }}
+        sx={{ height: '100%', pointerEvents: 'auto', '& .MuiCollapse-wrapper': { height: '100%' } }}
       >
         <Box
           sx={{
