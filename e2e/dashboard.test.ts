@@ -127,4 +127,27 @@ describe('dashboard', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => pageRoutes(app)).toEqual([dashboardRoute, '/about']);
   });
+
+  it('bounces: a drag past the top pulls the cards along with resistance and springs back', async () => {
+    app = await openApp({ hasTouch: true });
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    const offset = () =>
+      page
+        .locator('[data-card="nativeAd"]')
+        .evaluate((card) => Math.round(card.getBoundingClientRect().y));
+    const before = await offset();
+    await touch('touchStart', 300);
+    for (let y = 320; y <= 500; y += 20) await touch('touchMove', y);
+    const pulled = (await offset()) - before;
+    expect(pulled).toBeGreaterThan(40);
+    expect(pulled).toBeLessThan(200);
+    await touch('touchEnd');
+    await expect.poll(offset).toBe(before);
+  });
 });
