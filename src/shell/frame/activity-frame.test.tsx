@@ -106,6 +106,19 @@ describe('leading button', () => {
   });
 });
 
+describe('app bar elevation', () => {
+  it.each([
+    ['an opaque', 0xff310c78, 'MuiPaper-elevation4'],
+    ['a see-through', 0xcc310c78, 'MuiPaper-elevation0'],
+  ])('with %s bar colour has %s', (_name, primaryColor, elevationClass) => {
+    const theme = modelConfig().theme;
+    const { bar } = openAbout({
+      theme: { ...theme, colours: { ...theme.colours, primaryColor } },
+    });
+    expect(bar.classList.contains(elevationClass)).toBe(true);
+  });
+});
+
 describe('drawer', () => {
   it('lists the model items, a divider and About; an item opens its activity in place of the drawer', async () => {
     const { bar, navigator } = openAbout({ leadingMode: 'drawer' });
