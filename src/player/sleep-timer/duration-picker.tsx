@@ -1,4 +1,4 @@
-import { Box, MenuItem, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useState } from 'react';
 
 const units = [
@@ -25,14 +25,13 @@ export function DurationPicker({ onChange }: { onChange: (ms: number) => void })
           value={parts[index]}
           onChange={(event) => change(index, Number(event.target.value))}
           sx={{ width: 96 }}
-          slotProps={{
-            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 280 } } } } },
-          }}
+          // The platform's own picker: a wheel on phones.
+          slotProps={{ select: { native: true } }}
         >
           {Array.from({ length: unit.count }, (_, value) => (
-            <MenuItem key={value} value={value}>
+            <option key={value} value={value}>
               {unit.label === 'Hours' ? String(value) : String(value).padStart(2, '0')}
-            </MenuItem>
+            </option>
           ))}
         </TextField>
       ))}

@@ -50,6 +50,7 @@ export function TrackListPanel() {
       <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.paper' }}>
         <List
           ref={list}
+          data-testid="track-list"
           aria-label="Tracks"
           disablePadding
           sx={{ height: '100%', overflowY: 'auto' }}

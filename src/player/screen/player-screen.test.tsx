@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { playlist1Route, playlist1Tracks, playlist2Route } from '../../app/generated/tracks';
+import type { QueueItem } from '../../audio/model/queue-item';
+import { flushPromises } from '../../platform/clock/fake-clock';
+import { renderPlayerApp } from '../testing/render-player';
+
+const items: QueueItem[] = playlist1Tracks.slice(0, 3).map((track, i) => ({
+  id: `asset:///downloaded_assets/audioplayer_1626935172_0cf010c4fa/${track.file}`,
+  album: '',
+  title: track.title,
+  artist: 'Taman Nada',
+  duration: 15_000 + i,
+}));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await flushPromises(20);
+  });
+}
+
+async function openWithService() {
+  const app = renderPlayerApp();
+  app.openPlayer();
+  await settle();
+  act(() => app.host.running(true));
+  return app;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const rows = () =>
+  within(screen.getByTestId('track-list')).queryAllByRole('button', { hidden: true });
+
+// The whole app renders in jsdom for each case, which takes a few seconds.
+describe('PlayerScreen', { timeout: 20_000 }, () => {
+  it('stops what played, loads the playlist and starts the service with it', async () => {
+    const app = renderPlayerApp();
+    app.openPlayer();
+    await settle();
+    expect(app.host.names.slice(0, 2)).toEqual(['stop', 'start']);
+    const start = app.host.commands[1]!;
+    expect(start.name === 'start' && start.args.parameters.data).toHaveLength(22);
+  });
+
+  it('shows a spinner until the service reports whether it runs, then the column even when it does not', async () => {
+    const app = renderPlayerApp();
+    app.openPlayer();
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'Connecting to the player' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    act(() => app.host.running(false));
+    expect(screen.queryByRole('progressbar', { name: 'Connecting to the player' })).toBeNull();
+    expect(button('Play')).toBeTruthy();
+  });
+
+  it('without queue and item: empty list, skip buttons and list toggle disabled, zero times', async () => {
+    await openWithService();
+    expect(rows()).toHaveLength(0);
+    expect(button('Previous')).toHaveProperty('disabled', true);
+    expect(button('Next')).toHaveProperty('disabled', true);
+    expect(button('Track list')).toHaveProperty('disabled', true);
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(screen.getByTestId('position-text').textContent).toBe('00:00');
+    expect(screen.getByTestId('remaining-text').textContent).toBe('00:00');
+  });
+
+  it.each([
+    ['the first item', 0, [true, false], 0],
+    ['a middle item', 1, [false, false], 1],
+    ['the last item', 2, [false, true], 2],
+  ])(
+    'on %s (item %d): previous/next disabled %j, row %d selected',
+    async (_case, index, disabled, row) => {
+      const app = await openWithService();
+      act(() => {
+        app.host.queue(items);
+        app.host.item(items[index]!);
+        app.host.session({ processingState: 'ready' });
+      });
+      expect(
+        [button('Previous'), button('Next')].map((b) => (b as HTMLButtonElement).disabled),
+      ).toEqual(disabled);
+      expect(rows().map((r) => r.getAttribute('aria-current'))).toEqual(
+        items.map((_, i) => (i === row ? 'true' : null)),
+      );
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(items[index]!.title);
+      expect(rows()[0]!.textContent).toBe('Pelangi Pagi - Taman Nada');
+    },
+  );
+
+  it('selects row 0 with a queue but no item, and no row for an item outside the queue', async () => {
+    const app = await openWithService();
+    act(() => app.host.queue(items));
+    expect(rows()[0]!.getAttribute('aria-current')).toBe('true');
+    act(() => app.host.item({ ...items[0]!, id: 'asset:///elsewhere.mp3' }));
+    expect(rows().some((r) => r.getAttribute('aria-current'))).toBe(false);
+  });
+
+  it('a tapped row seeks to its track; a failure shows its snack bar', async () => {
+    const app = await openWithService();
+    act(() => app.host.queue(items));
+    fireEvent.click(rows()[2]!);
+    expect(app.host.names.at(-1)).toBe('seekToTrack(2)');
+    app.host.failing.add('customAction');
+    fireEvent.click(rows()[1]!);
+    await settle();
+    expect(screen.getByText('An error has occurred while trying to play audio')).toBeTruthy();
+  });
+
+  it('play without a running service reloads the playlist, which starts it, then plays', async () => {
+    const app = await openWithService();
+    act(() => app.host.stopped());
+    const before = app.host.names.length;
+    fireEvent.click(button('Play'));
+    await settle();
+    expect(app.host.names.slice(before)).toEqual(['start']);
+    await act(async () => app.clock.advanceAsync(0));
+    expect(app.host.names.slice(before)).toEqual(['start', 'play']);
+  });
+
+  it('play with a running service sends play; its failure shows the snack bar', async () => {
+    const app = await openWithService();
+    act(() => app.host.session({ processingState: 'ready' }));
+    app.host.failing.add('play');
+    fireEvent.click(button('Play'));
+    await settle();
+    expect(app.host.names.at(-1)).toBe('play');
+    expect(screen.getByText('An error has occurred while loading audio')).toBeTruthy();
+  });
+
+  it('follows playing: the button pauses, the ring stands still once ready', async () => {
+    const app = await openWithService();
+    const ring = () => document.querySelector('.MuiCircularProgress-indeterminate');
+    expect(ring()).not.toBeNull();
+    act(() => app.host.session({ processingState: 'ready', playing: true }));
+    expect(ring()).toBeNull();
+    fireEvent.click(button('Pause'));
+    expect(app.host.names.at(-1)).toBe('pause');
+    act(() => app.host.session({ processingState: 'buffering' }));
+    expect(ring()).not.toBeNull();
+  });
+
+  it('a track error shows its snack bar for 4 s', async () => {
+    const app = await openWithService();
+    act(() => app.host.customEvent('TrackErrorEvent'));
+    await settle();
+    const text = 'An error has occurred while trying to load audio.';
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => app.clock.advanceAsync(3999));
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => app.clock.advanceAsync(1));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  it('repeat alternates one and none and is none again on a new screen', async () => {
+    const app = await openWithService();
+    fireEvent.click(button('Repeat'));
+    fireEvent.click(button('Repeat'));
+    fireEvent.click(button('Repeat'));
+    const modes = app.host.commands.flatMap((c) =>
+      c.name === 'setRepeatMode' ? [c.args.mode] : [],
+    );
+    expect(modes).toEqual(['one', 'none', 'one']);
+    expect(button('Repeat').getAttribute('aria-pressed')).toBe('true');
+    act(() => app.navigator.popAndPushNamed(playlist2Route));
+    await settle();
+    act(() => app.host.running(true));
+    expect(button('Repeat').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('the speed face reads 1.0x before a report and follows the session with one decimal', async () => {
+    const app = await openWithService();
+    const speed = () => screen.getByRole('button', { name: 'Change playback speed' });
+    expect(speed().textContent).toBe('1.0x');
+    fireEvent.click(speed());
+    const labels = screen.getAllByRole('menuitem').map((m) => m.textContent);
+    expect(labels).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '0.25x' }));
+    expect(app.host.commands.at(-1)).toMatchObject({ name: 'setSpeed', args: { speed: 0.25 } });
+    act(() => app.host.session({ speed: 0.25 }));
+    expect(speed().textContent).toBe('0.3x');
+  });
+
+  it('a sleep timer pauses one tick after reaching zero; the countdown shows on the button', async () => {
+    const app = await openWithService();
+    fireEvent.click(button('Sleep timer'));
+    fireEvent.change(screen.getByLabelText('Seconds'), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: /^Sleep timer/ }).textContent).toBe('0 min : 3 sec');
+    await act(async () => app.clock.advanceAsync(3000));
+    expect(screen.getByRole('button', { name: /^Sleep timer/ }).textContent).toBe('0 min : 0 sec');
+    expect(app.host.names).not.toContain('pause');
+    await act(async () => app.clock.advanceAsync(1000));
+    expect(app.host.names.at(-1)).toBe('pause');
+    expect(button('Sleep timer').textContent).toBe('Sleep timer');
+  });
+
+  it('leaving the screen keeps the service, closes the controllers and disconnects', async () => {
+    const app = await openWithService();
+    const before = app.host.names.length;
+    act(() => app.navigator.pop());
+    await settle();
+    expect(app.host.names.length).toBe(before);
+    expect(app.client.isConnected).toBe(false);
+    act(() => app.host.customEvent('TrackErrorEvent'));
+    expect(screen.queryByText('An error has occurred while trying to load audio.')).toBeNull();
+    app.openPlayer(playlist1Route);
+    expect(app.client.isConnected).toBe(true);
+  });
+});
