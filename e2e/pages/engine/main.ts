@@ -61,32 +61,37 @@ on('play', () => client.play());
 on('pause', () => client.pause());
 on('next', () => client.skipNext());
 
-let currentId: string | null = null;
-client.runningStream.subscribe((running) => show('running', running ? 'yes' : 'no'));
-client.sessionStateStream.subscribe((state) =>
-  show('state', `${state.processingState}${state.playing ? ', playing' : ''} at ${state.speed}x`),
-);
-client.positionStream.subscribe((position) =>
-  show('position', `${(position / 1000).toFixed(1)} s`),
-);
-client.customEventStream.subscribe(() => show('events', seen.events.join(', ')));
-client.currentItemStream.subscribe((item) => {
-  currentId = item?.id ?? null;
-  show('current', item ? `${item.title} — ${item.artist ?? ''}` : '–');
-  for (const row of document.querySelectorAll('#queue li')) {
-    row.classList.toggle('current', row.getAttribute('data-id') === currentId);
-  }
-});
-client.queueStream.subscribe((queue) => {
-  const list = document.getElementById('queue');
-  if (!list) return;
-  list.replaceChildren(
-    ...(queue ?? []).map((item) => {
-      const row = document.createElement('li');
-      row.textContent = item.title;
-      row.setAttribute('data-id', item.id);
-      row.classList.toggle('current', item.id === currentId);
-      return row;
-    }),
+/** The page's own view of the streams; `?quiet` leaves it out, so a benchmark times the engine alone. */
+function showEngine(): void {
+  let currentId: string | null = null;
+  client.runningStream.subscribe((running) => show('running', running ? 'yes' : 'no'));
+  client.sessionStateStream.subscribe((state) =>
+    show('state', `${state.processingState}${state.playing ? ', playing' : ''} at ${state.speed}x`),
   );
-});
+  client.positionStream.subscribe((position) =>
+    show('position', `${(position / 1000).toFixed(1)} s`),
+  );
+  client.customEventStream.subscribe(() => show('events', seen.events.join(', ')));
+  client.currentItemStream.subscribe((item) => {
+    currentId = item?.id ?? null;
+    show('current', item ? `${item.title} — ${item.artist ?? ''}` : '–');
+    for (const row of document.querySelectorAll('#queue li')) {
+      row.classList.toggle('current', row.getAttribute('data-id') === currentId);
+    }
+  });
+  client.queueStream.subscribe((queue) => {
+    const list = document.getElementById('queue');
+    if (!list) return;
+    list.replaceChildren(
+      ...(queue ?? []).map((item) => {
+        const row = document.createElement('li');
+        row.textContent = item.title;
+        row.setAttribute('data-id', item.id);
+        row.classList.toggle('current', item.id === currentId);
+        return row;
+      }),
+    );
+  });
+}
+
+if (!new URLSearchParams(location.search).has('quiet')) showEngine();

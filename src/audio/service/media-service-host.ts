@@ -35,6 +35,20 @@ export interface MediaServiceHostOptions {
   readonly cacheNetworkSources: boolean;
   readonly random?: () => number;
   readonly log?: (message: string) => void;
+  /**
+   * Runs the delivery of reports and results. By default a task of its own, so
+   * the media element's events for a command are not held up by the listeners
+   * of its reports (the screen's re-render among them).
+   */
+  readonly schedule?: (task: () => void) => void;
+}
+
+type ToClient = MediaServiceMessages['toClient'];
+
+interface Outgoing {
+  readonly message?: ToClient;
+  /** Its reflection in the system media session, applied in the same order. */
+  readonly mirror?: () => void;
 }
 
 type HostEndpoint = MessageEndpoint<
@@ -57,12 +71,16 @@ export class MediaServiceHost {
   private rewindInterval = 0;
   private readonly mirror: MediaSessionMirror;
   private readonly log: (message: string) => void;
+  private readonly schedule: (task: () => void) => void;
+  private readonly outbox: Outgoing[] = [];
+  private flushScheduled = false;
 
   constructor(
     private readonly endpoint: HostEndpoint,
     private readonly options: MediaServiceHostOptions,
   ) {
     this.log = options.log ?? ((message) => console.debug(message));
+    this.schedule = options.schedule ?? ((task) => void options.clock.setTimeout(task, 0));
     this.state = defaultSessionState(options.clock.now());
     this.mirror = new MediaSessionMirror(options.mediaSession, options.resolveArtwork, this.log);
     endpoint.listen((message) => this.receive(message));
@@ -76,10 +94,9 @@ export class MediaServiceHost {
       run = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     run.then(
-      (value) =>
-        this.endpoint.post({ kind: 'result', id: message.id, ok: true, value: value ?? null }),
+      (value) => this.send({ kind: 'result', id: message.id, ok: true, value: value ?? null }),
       (error: unknown) =>
-        this.endpoint.post({
+        this.send({
           kind: 'result',
           id: message.id,
           ok: false,
@@ -147,7 +164,9 @@ export class MediaServiceHost {
       });
       this.handler = handler;
       this.report('running', true);
-      this.mirror.activate((action, details) => this.onSessionAction(action, details));
+      this.send(undefined, () =>
+        this.mirror.activate((action, details) => this.onSessionAction(action, details)),
+      );
       try {
         await handler.handleStart(args.parameters);
       } catch (error) {
@@ -174,8 +193,7 @@ export class MediaServiceHost {
       reportMediaItem: (item) => {
         if (!current()) return;
         this.item = item;
-        this.mirror.showItem(item);
-        this.report('mediaItem', serialiseQueueItem(item));
+        this.report('mediaItem', serialiseQueueItem(item), () => this.mirror.showItem(item));
       },
       reportState: (report) => {
         if (current()) this.takeState(report);
@@ -204,8 +222,8 @@ export class MediaServiceHost {
       repeatMode: this.state.repeatMode,
       shuffleMode: this.state.shuffleMode,
     };
-    this.mirror.showState(this.state);
-    this.report('playbackState', this.state);
+    const state = this.state;
+    this.report('playbackState', state, () => this.mirror.showState(state));
   }
 
   private shutDown(): void {
@@ -213,8 +231,7 @@ export class MediaServiceHost {
     this.queue = [];
     this.item = null;
     this.state = defaultSessionState(this.options.clock.now());
-    this.mirror.clear();
-    this.report('stopped', null);
+    this.report('stopped', null, () => this.mirror.clear());
     this.report('running', false);
   }
 
@@ -267,7 +284,31 @@ export class MediaServiceHost {
     run.catch((error: unknown) => this.log(`${what} failed: ${String(error)}`));
   }
 
-  private report<K extends keyof ServiceReports>(name: K, value: ServiceReports[K]): void {
-    this.endpoint.post({ kind: 'report', name, value } as ReportMessage);
+  private report<K extends keyof ServiceReports>(
+    name: K,
+    value: ServiceReports[K],
+    mirror?: () => void,
+  ): void {
+    this.send({ kind: 'report', name, value } as ReportMessage, mirror);
+  }
+
+  /** Queues a message (and its media session update) for the next delivery, in order. */
+  private send(message: ToClient | undefined, mirror?: () => void): void {
+    this.outbox.push({ ...(message ? { message } : {}), ...(mirror ? { mirror } : {}) });
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.schedule(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    for (const { message, mirror } of this.outbox.splice(0)) {
+      try {
+        mirror?.();
+      } catch (error) {
+        this.log(`Media session update failed: ${String(error)}`);
+      }
+      if (message) this.endpoint.post(message);
+    }
   }
 }

@@ -11,7 +11,7 @@ import { inPagePortPair } from './message-port';
 import type { MediaServiceMessages } from './messages';
 import { positionTimerPeriod } from './position';
 
-function service() {
+function service(options: { reportsInTasks?: boolean } = {}) {
   const clock = new FakeClock(5_000_000);
   const players: FakeAudioPlayer[] = [];
   const mediaSession = new FakeMediaSession();
@@ -38,6 +38,7 @@ function service() {
       }),
     cacheNetworkSources: true,
     log: () => {},
+    ...(options.reportsInTasks ? {} : { schedule: (task: () => void) => queueMicrotask(task) }),
   });
   const client = new MediaServiceClient(clientEnd, clock);
   let rawId = 1_000;
@@ -123,6 +124,25 @@ describe('start and stop', () => {
     await expect(s.client.startService(items('a'))).rejects.toThrow('Not connected');
     s.client.connect();
     expect(await s.client.startService(items('a'))).toBe(true);
+  });
+});
+
+describe('delivery', () => {
+  it('hands a command to the player at once and reports it in a later task', async () => {
+    const s = service({ reportsInTasks: true });
+    const started = s.client.startService(items('a'));
+    while (s.players.length === 0 || s.player.calls.length === 0) await s.clock.advanceAsync(0);
+    await s.clock.advanceAsync(0);
+    expect(await started).toBe(true);
+    const states = s.latest(s.client.sessionStateStream);
+    const delivered = states.length;
+    void s.client.play();
+    expect(s.player.calls.at(-1)).toEqual({ op: 'play' });
+    expect(states.length).toBe(delivered);
+    expect(s.mediaSession.playbackState).not.toBe('playing');
+    await s.clock.advanceAsync(0);
+    expect(states.at(-1)?.playing).toBe(true);
+    expect(s.mediaSession.playbackState).toBe('playing');
   });
 });
 

@@ -135,8 +135,10 @@ export class WebAudioPlayer implements AudioPlayer {
   play(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.wantsPlay = true;
+    // The element first: reports and their listeners run after it has the command.
+    const started = this.child && this.playable ? this.startElement() : Promise.resolve();
     this.publish();
-    return this.child && this.playable ? this.startElement() : Promise.resolve();
+    return started;
   }
 
   pause(): Promise<void> {
@@ -207,12 +209,13 @@ export class WebAudioPlayer implements AudioPlayer {
     this.releasePlayable();
     this.child = child;
     this.startPosition = position;
-    this.setIndex(index);
-    this.setState('loading');
+    // The element gets its source before anyone hears of the switch.
     if (child.kind === 'uri') {
       this.attach(generation, { url: this.resolve(child.uri), release: () => {} });
-      return;
     }
+    this.setIndex(index);
+    this.setState('loading');
+    if (child.kind === 'uri') return;
     this.options.cache.open(child.uri).then(
       (playable) => {
         if (generation === this.generation) this.attach(generation, playable);
