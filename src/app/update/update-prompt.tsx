@@ -12,7 +12,10 @@ export function UpdatePrompt({ controller }: { controller: AppUpdateController }
     <Snackbar
       open={promptOpen}
       message={updatePromptText}
+      // Above the app bar, so the player's controls at the bottom stay free.
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      // The classic dark snack bar, whatever the theme: the action keeps its contrast.
+      slotProps={{ content: { sx: { bgcolor: 'grey.900', color: 'common.white' } } }}
       action={
         <>
           <Button

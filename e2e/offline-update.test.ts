@@ -1,0 +1,152 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { quietBeforeUpdateMs } from '../src/app/update/app-update-controller';
+import { updatePromptText } from '../src/app/update/update-prompt';
+import { openSession, type Session } from './browser';
+import { markLaunchNoticeShown } from './launch-notice';
+import { cachedUrls, reportingNetwork, waitForServiceWorker } from './offline-support';
+import { serveFolder, type StaticServer } from './offline-static-server';
+
+const repo = join(import.meta.dirname, '..');
+const firstBuild = join(repo, 'dist');
+const track = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa/file_1626942240790.mp3';
+
+function mainScript(buildFolder: string): string {
+  const html = readFileSync(join(buildFolder, 'index.html'), 'utf8');
+  const found = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html);
+  if (!found?.[1]) throw new Error(`no entry script in ${buildFolder}`);
+  return found[1];
+}
+
+/** The entry script the page runs now. */
+function runningScript(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    return script ? new URL(script.src).pathname.slice(1) : undefined;
+  });
+}
+
+function hasWaitingWorker(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.waiting);
+  });
+}
+
+describe('a new build', () => {
+  let nextBuild: string;
+  let server: StaticServer;
+  let session: Session;
+
+  beforeAll(async () => {
+    // The same app built again with one build setting changed: new entry script, new worker.
+    nextBuild = mkdtempSync(join(tmpdir(), 'offline-next-build-'));
+    execFileSync(
+      process.execPath,
+      [
+        join(repo, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        nextBuild,
+        '--emptyOutDir',
+        '--bypass-lock',
+      ],
+      {
+        cwd: repo,
+        env: { ...process.env, VITE_STATS_SIGNING_KEY: 'next-build-key' },
+        stdio: 'ignore',
+      },
+    );
+    expect(mainScript(nextBuild)).not.toBe(mainScript(firstBuild));
+    expect(readFileSync(join(nextBuild, 'sw.js'), 'utf8')).not.toBe(
+      readFileSync(join(firstBuild, 'sw.js'), 'utf8'),
+    );
+    server = await serveFolder(firstBuild);
+  }, 120_000);
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(nextBuild, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    server.root = firstBuild;
+    session = await openSession();
+    // a returning user: no launch notice over the prompt
+    await markLaunchNoticeShown(session.context);
+    await reportingNetwork(session.context);
+    await session.page.goto(server.url);
+    await waitForServiceWorker(session.page);
+    expect(await runningScript(session.page)).toBe(mainScript(firstBuild));
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  /** Plays a packaged track in a loop, deploys the next build and lets the page find it. */
+  async function deployWhilePlaying(page: Page): Promise<void> {
+    await page.evaluate(async (source) => {
+      const audio = document.createElement('audio');
+      audio.muted = true;
+      audio.loop = true;
+      audio.src = source;
+      (window as unknown as { playing: HTMLAudioElement }).playing = audio;
+      await audio.play();
+    }, new URL(track, server.url).href);
+    server.root = nextBuild;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await expect.poll(() => hasWaitingWorker(page), { timeout: 20_000 }).toBe(true);
+    await page.getByText(updatePromptText).waitFor();
+  }
+
+  it('waits while a track plays and takes over once playback pauses', async () => {
+    const { page } = session;
+    await deployWhilePlaying(page);
+    const positionBefore = await page.evaluate(
+      () => (window as unknown as { playing: HTMLAudioElement }).playing.currentTime,
+    );
+    await page.waitForTimeout(quietBeforeUpdateMs + 1_000);
+    expect(await hasWaitingWorker(page)).toBe(true);
+    expect(await runningScript(page)).toBe(mainScript(firstBuild));
+    const still = await page.evaluate(() => {
+      const audio = (window as unknown as { playing: HTMLAudioElement }).playing;
+      return { paused: audio.paused, position: audio.currentTime };
+    });
+    expect(still.paused).toBe(false);
+    expect(still.position).not.toBe(positionBefore);
+
+    const reloaded = page.waitForEvent('load', { timeout: quietBeforeUpdateMs + 10_000 });
+    const pausedAt = Date.now();
+    await page.evaluate(() => (window as unknown as { playing: HTMLAudioElement }).playing.pause());
+    await reloaded;
+    expect(Date.now() - pausedAt).toBeGreaterThanOrEqual(quietBeforeUpdateMs);
+    await page.locator('[data-route]').first().waitFor();
+    expect(await runningScript(page)).toBe(mainScript(nextBuild));
+
+    // the old version's files are gone from the cache, the new one's are there
+    const stored = Object.values(await cachedUrls(page)).flat();
+    const storedPaths = stored.map((url) => new URL(url).pathname.slice(1));
+    expect(storedPaths).toContain(mainScript(nextBuild));
+    expect(storedPaths).not.toContain(mainScript(firstBuild));
+    expect(await hasWaitingWorker(page)).toBe(false);
+  });
+
+  it('takes over during playback when the prompt is accepted', async () => {
+    const { page } = session;
+    await deployWhilePlaying(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await page.locator('[data-route]').first().waitFor();
+    expect(await runningScript(page)).toBe(mainScript(nextBuild));
+    expect(await hasWaitingWorker(page)).toBe(false);
+  });
+});
