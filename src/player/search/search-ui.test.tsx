@@ -83,6 +83,9 @@ describe('search bar', () => {
   it('opens on the action, takes the keyboard, and lists matches by title', async () => {
     renderApp(withSearchActions(shipped()));
     await openSearch();
+    // The reveal: 400 ms through cubic(0.25, 0.1, 0.25, 1.0).
+    expect(revealedBox().style.transitionDuration).toBe('400ms');
+    expect(revealedBox().style.transitionTimingFunction).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
     await waitFor(() => expect(document.activeElement).toBe(field()));
     const input = field() as HTMLInputElement;
     expect(input.placeholder).toBe('Search');
