@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
 import { markLaunchNoticeShown } from './launch-notice';
-import { screenshot } from './shell-app';
+import { screenshot, seriousAxeViolations } from './shell-app';
 
 const dashboardRoute = '/dashboard_1626934405_f9bd782903';
 const playlist2Route = '/audioplayer_1626935339_e93a7c1506';
@@ -81,6 +81,7 @@ describe('activity search with a model whose app bars open it', () => {
     await page.keyboard.type(trackOfPlaylist2);
     await expect.poll(() => resultTitles(page)).toEqual(['Playlist 2']);
     await screenshot(page, 'search-dashboard-results');
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The first gated navigation with a loaded interstitial shows it; closing it goes on.
     await expect
