@@ -26,7 +26,14 @@ export function SleepTimerSheet({ onPick, onOk, close }: SleepTimerSheetProps) {
         }}
       >
         <DurationPicker onChange={onPick} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            mt: 3,
+            '& button': { textTransform: 'none' },
+          }}
+        >
           <Button onClick={close}>Cancel</Button>
           <Button
             onClick={() => {

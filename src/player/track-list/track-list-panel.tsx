@@ -1,4 +1,4 @@
-import { Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
+import { alpha, Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../media/use-stream';
@@ -67,11 +67,20 @@ export function TrackListPanel() {
                       .sendAction(seekToTrack, index)
                       .catch(() => showSnackBar(playerSnackBars.seekToTrackError))
                   }
-                  sx={{ '&.Mui-selected': { color: 'secondary.main' } }}
+                  sx={(theme) => ({
+                    '&.Mui-selected, &.Mui-selected:hover': {
+                      bgcolor: alpha(theme.palette.secondary.main, 0.16),
+                    },
+                  })}
                 >
                   <ListItemText
                     primary={rowText(entry)}
-                    slotProps={{ primary: { noWrap: true } }}
+                    slotProps={{
+                      primary: {
+                        noWrap: true,
+                        ...(index === selected ? { color: 'secondary' } : {}),
+                      },
+                    }}
                   />
                 </ListItemButton>
               </li>

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  audioState,
+  expectPlaying,
+  openPlayerApp,
+  openPlaylist,
+  type PlayerApp,
+} from './player-app';
+import { screenshot } from './shell-app';
+
+describe('player controls', () => {
+  let app: PlayerApp;
+
+  afterEach(async () => {
+    expect(app.crashEvents).toEqual([]);
+    await app.close();
+  });
+
+  it('the speed menu offers eight speeds; the face rounds to one decimal and the audio follows', async () => {
+    app = await openPlayerApp();
+    const { page } = app;
+    const player = await openPlaylist(page, 'Playlist 1');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    const speed = player.getByRole('button', { name: 'Change playback speed' });
+    expect(await speed.textContent()).toBe('1.0x');
+
+    await speed.click();
+    const entries = page.getByRole('menuitem');
+    expect(await entries.allTextContents()).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    await screenshot(page, 'player-speed-menu');
+    await page.getByRole('menuitem', { name: '0.25x' }).click();
+    await expect.poll(() => speed.textContent()).toBe('0.3x');
+    await expect.poll(async () => (await audioState(page)).playbackRate).toBe(0.25);
+
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => speed.textContent()).toBe('2.0x');
+    await expect.poll(async () => (await audioState(page)).playbackRate).toBe(2);
+  });
+
+  it('a sleep timer of 3 seconds pauses playback one second after it reads zero', async () => {
+    app = await openPlayerApp();
+    const { page } = app;
+    const player = await openPlaylist(page, 'Playlist 1');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    for (const unit of ['Hours', 'Minutes', 'Seconds']) {
+      expect(await sheet.getByLabel(unit).inputValue()).toBe('0');
+    }
+    await sheet.getByLabel('Seconds').selectOption('3');
+    await screenshot(page, 'player-sleep-sheet');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    const startedAt = Date.now();
+    await sheet.waitFor({ state: 'detached' });
+
+    const timer = player.getByRole('button', { name: /^Sleep timer/ });
+    expect(await timer.textContent()).toMatch(/^0 min : [23] sec$/);
+    await screenshot(page, 'player-sleep-running');
+    await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe('0 min : 0 sec');
+    expect((await audioState(page)).paused).toBe(false);
+    await expect.poll(async () => (await audioState(page)).paused, { timeout: 3000 }).toBe(true);
+    const pausedAfter = Date.now() - startedAt;
+    expect(pausedAfter).toBeGreaterThan(3500);
+    expect(await timer.textContent()).toBe('Sleep timer');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  });
+
+  it('dragging the seek bar seeks only on release', async () => {
+    app = await openPlayerApp();
+    const { page } = app;
+    const player = await openPlaylist(page, 'Playlist 1');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await page.evaluate(() => {
+      const audio = window.__audioElements!.at(-1)!;
+      (window as unknown as { seeks: number }).seeks = 0;
+      audio.addEventListener('seeking', () => (window as unknown as { seeks: number }).seeks++);
+    });
+    const seeks = () => page.evaluate(() => (window as unknown as { seeks: number }).seeks);
+
+    const slider = player.getByRole('slider', { name: 'Position' });
+    const thumb = slider.locator('xpath=..');
+    const track = await player.locator('.MuiSlider-root').boundingBox();
+    const thumbBox = await thumb.boundingBox();
+    const y = thumbBox!.y + thumbBox!.height / 2;
+    await page.mouse.move(thumbBox!.x + thumbBox!.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(track!.x + track!.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(track!.x + track!.width * 0.7, y, { steps: 5 });
+    await page.waitForTimeout(300);
+    expect(await seeks()).toBe(0);
+    expect((await audioState(page)).currentTime).toBeLessThan(4);
+    const dragged = Number(await slider.getAttribute('aria-valuenow'));
+    const duration = Number(await slider.getAttribute('aria-valuemax'));
+    expect(dragged / duration).toBeGreaterThan(0.6);
+    await screenshot(page, 'player-seek-dragging');
+
+    await page.mouse.up();
+    await expect.poll(seeks).toBe(1);
+    await expect
+      .poll(async () => (await audioState(page)).currentTime)
+      .toBeGreaterThan((dragged / 1000) * 0.95);
+    expect((await audioState(page)).currentTime).toBeLessThan(dragged / 1000 + 1.5);
+  });
+});
