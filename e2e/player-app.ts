@@ -55,7 +55,7 @@ export async function openPlayerApp(): Promise<PlayerApp> {
       const element = createElement(tag, options);
       if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
       return element;
-    }) as typeof document.createElement;
+    });
 
     const firstSeen: Record<string, number> = {};
     window.__firstSeen = firstSeen;
