@@ -198,6 +198,15 @@ describe('playback error', () => {
     expect(bridge.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
   });
 
+  it('keeps network tracks on the caching source after the reload', async () => {
+    const net = item('net', { id: 'https://cdn.example.com/n.mp3' });
+    const { player } = await startedHandler([item('a'), item('b'), net]);
+    await player.seek(0, 1);
+    player.simulateError();
+    await flushPromises();
+    expect(player.source?.children.map((c) => c.kind)).toEqual(['uri', 'caching']);
+  });
+
   it('ignores errors that are not platform errors', async () => {
     const { handler, bridge } = await startedHandler(items('a', 'b'));
     await handler.handlePlaybackError(new Error('other'));

@@ -97,7 +97,7 @@ export class BackgroundAudioHandler {
 
     this.reportQueue();
     try {
-      const source = new ConcatenatingSource(this.queue.map((item) => this.startSource(item)));
+      const source = new ConcatenatingSource(this.queue.map((item) => this.sourceFor(item)));
       this.playlistSource = source;
       await this.player.load(source, 0);
     } catch (error) {
@@ -152,13 +152,13 @@ export class BackgroundAudioHandler {
   async handleReplaceQueue(items: readonly QueueItem[]): Promise<void> {
     this.queue = [...items];
     this.reportQueue();
-    const source = new ConcatenatingSource(this.queue.map((item) => uriSource(item.id)));
+    const source = new ConcatenatingSource(this.queue.map((item) => this.sourceFor(item)));
     this.playlistSource = source;
     await this.player.load(source, 0);
   }
 
   handleAddItem(item: QueueItem): Promise<void> {
-    this.playlistSource?.append(uriSource(item.id));
+    this.playlistSource?.append(this.sourceFor(item));
     this.queue.push(item);
     this.reportQueue();
     return Promise.resolve();
@@ -237,7 +237,7 @@ export class BackgroundAudioHandler {
   async reloadQueue(index: number, items: readonly QueueItem[]): Promise<void> {
     this.queue = [...items];
     this.reportQueue();
-    const source = new ConcatenatingSource(this.queue.map((item) => uriSource(item.id)));
+    const source = new ConcatenatingSource(this.queue.map((item) => this.sourceFor(item)));
     this.playlistSource = source;
     await this.player.load(source, index < this.queue.length ? index : 0);
   }
@@ -334,7 +334,8 @@ export class BackgroundAudioHandler {
     return { index, item: this.mediaItem?.id === atIndex.id ? this.mediaItem : atIndex };
   }
 
-  private startSource(item: QueueItem): ChildSource {
+  /** Network tracks go through the cache whenever a source is built, not only at start. */
+  private sourceFor(item: QueueItem): ChildSource {
     return this.options.cacheNetworkSources && !item.id.startsWith('asset')
       ? cachingSource(item.id)
       : uriSource(item.id);
