@@ -139,6 +139,16 @@ describe('activity search with a model whose app bars open it', () => {
     expect(await page.locator(`[data-route="${aboutRoute}"]`).count()).toBe(0);
   });
 
+  it('closes the search on a system back on the initial page and stays in the app', async () => {
+    app = await openApp(searchPage);
+    const { page } = app;
+    await openSearch(page);
+    await page.goBack();
+    await expectClosedBar(page);
+    expect(await topRoute(page)).toBe(dashboardRoute);
+    expect(page.url()).toContain(searchPage);
+  });
+
   it('shows the results of the trailing button only until the bar has closed', async () => {
     app = await openApp(searchPage);
     const { page } = app;

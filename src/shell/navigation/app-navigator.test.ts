@@ -34,16 +34,16 @@ describe('AppNavigator', () => {
     const { navigator, routesOf, history, changes, systemBack } = setUp();
     navigator.pushNamed('/player');
     navigator.pushNamed('/about');
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
     await systemBack();
     expect(routesOf()).toEqual(['/home', '/player']);
     navigator.popAndPushNamed('/about');
     expect(routesOf()).toEqual(['/home', '/about']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     navigator.pop();
     await new Promise((r) => setTimeout(r, 0));
     expect(routesOf()).toEqual(['/home']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(changes).toEqual([
       'didPush - /home',
       'didPush /home /player',
@@ -73,11 +73,28 @@ describe('AppNavigator', () => {
     });
     await systemBack();
     expect(routesOf()).toEqual(['/home', '/player']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     await systemBack();
     expect(routesOf()).toEqual(['/home']);
     await navigator.maybePop();
     expect(routesOf()).toEqual(['/home']);
+  });
+
+  it('passes a back request on the initial page through its handlers before leaving', async () => {
+    const { navigator, history, systemBack } = setUp();
+    const page = navigator.top;
+    if (page.kind !== 'page') throw new Error('expected a page');
+    let searchOpen = true;
+    page.backHandlers.add(() => {
+      const leave = !searchOpen;
+      searchOpen = false;
+      return Promise.resolve(leave);
+    });
+    await systemBack();
+    expect(history.index).toBe(1);
+    await systemBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(history.index).toBe(0);
   });
 
   it('closes a modal first on back and settles it with no result', async () => {
@@ -95,6 +112,6 @@ describe('AppNavigator', () => {
     navigator.popAndPushNamed('/player');
     await expect(closed).resolves.toBeUndefined();
     expect(routesOf()).toEqual(['/home', '/player']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 });

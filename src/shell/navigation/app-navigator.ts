@@ -59,7 +59,9 @@ export class AppNavigator implements RouteNavigator {
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     this.entries = [this.pageEntry(initialRoute)];
-    history.replaceState(this.mark(0));
+    // A guard entry under the initial page, so a back request there passes its handlers too.
+    history.replaceState(this.mark(-1));
+    history.pushState(this.mark(0));
     this.notify('didPush', undefined, this.entries[0]);
   }
 
@@ -151,6 +153,10 @@ export class AppNavigator implements RouteNavigator {
       this.history.back();
       return;
     }
+    if (mark.depth < 0) {
+      await this.backFromInitialPage();
+      return;
+    }
     if (mark.depth >= this.entries.length - 1) return;
     if (await this.backAllowed()) {
       this.removeTop(undefined);
@@ -158,6 +164,14 @@ export class AppNavigator implements RouteNavigator {
       // The page keeps the back request (an open search): restore its history entry.
       this.history.pushState(this.mark(this.entries.length - 1));
     }
+  }
+
+  private async backFromInitialPage(): Promise<void> {
+    if (this.entries.length === 1 && !(await this.backAllowed())) {
+      this.history.pushState(this.mark(0));
+      return;
+    }
+    this.history.back();
   }
 
   private async backAllowed(): Promise<boolean> {
