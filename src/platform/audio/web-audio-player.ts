@@ -180,11 +180,13 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!this.child) return Promise.resolve();
     if (this.element.readyState === HTMLMediaElement.HAVE_NOTHING) {
       this.startPosition = target;
-    } else {
-      this.element.currentTime = target / 1000;
+      this.publish();
+      return Promise.resolve();
     }
-    if (this.state === 'completed') this.setState('buffering');
-    this.publish();
+    this.element.currentTime = target / 1000;
+    // Ready again once the seek has landed, so waiting listeners (a pending skip) hear it.
+    if (this.state === 'ready' || this.state === 'completed') this.setState('buffering');
+    else this.publish();
     return Promise.resolve();
   }
 
