@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Within 1.2x of the bare element. */
 const target = 1.2;
 
@@ -222,7 +222,8 @@ function report(name: string, samples: Samples): number {
   console.log(
     `${name.padEnd(16)} engine median ${fmt(engine)} ms  p90 ${fmt(quantile(samples.engine, 0.9))} ms | ` +
       `bare median ${fmt(bare)} ms  p90 ${fmt(quantile(samples.bare, 0.9))} ms | ` +
-      `ratio ${ratio.toFixed(2)} (${samples.engine.length} + ${samples.bare.length} samples)`,
+      `added ${fmt(engine - bare)} ms | ratio ${ratio.toFixed(2)} ` +
+      `(${samples.engine.length} + ${samples.bare.length} samples)`,
   );
   return ratio;
 }
@@ -248,8 +249,8 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(pageUrl);
       await page.waitForFunction(() => window.engine !== undefined);
-      const p = await measurePlay(page, 15);
-      const t = await measureTap(page, 15);
+      const p = await measurePlay(page, 20);
+      const t = await measureTap(page, 20);
       const n = await measureNext(page);
       tap.engine.push(...t.engine);
       tap.bare.push(...t.bare);
