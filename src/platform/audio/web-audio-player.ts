@@ -126,7 +126,7 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     const index = initialIndex >= 0 && initialIndex < source.length ? initialIndex : 0;
     const done = new Promise<number | null>((resolve, reject) => {
-      this.pendingLoad = { generation: this.generation + 1, resolve, reject };
+      this.pendingLoad = { generation: this.generation, resolve, reject };
     });
     this.switchTo(index, 0);
     return done;
@@ -208,6 +208,8 @@ export class WebAudioPlayer implements AudioPlayer {
     const child = this.source?.children[index];
     if (!child) return;
     const generation = ++this.generation;
+    // A load still waiting settles with whichever child it ends up on.
+    if (this.pendingLoad) this.pendingLoad = { ...this.pendingLoad, generation };
     this.releasePlayable();
     this.child = child;
     this.startPosition = position;
