@@ -28,11 +28,11 @@ beforeAll(async () => {
     const created: HTMLAudioElement[] = [];
     window.__audioElements = created;
     const createElement = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = createElement(tag, options);
       if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
       return element;
-    });
+    };
   });
   const { page, context } = session;
   await page.goto(inject('baseUrl'));

@@ -37,7 +37,7 @@ export async function appInstallPlugins(): Promise<PluginOption[]> {
       strategies: 'injectManifest',
       srcDir: 'src/platform/service-worker',
       filename: 'sw.ts',
-      registerType: 'prompt',
+      // The page registers the worker itself (src/platform/app-update).
       injectRegister: false,
       manifest: webAppManifest(model),
       // The icons are in the glob below already.
