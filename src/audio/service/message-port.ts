@@ -20,24 +20,6 @@ export function inPagePortPair<A, B>(): [MessageEndpoint<A, B>, MessageEndpoint<
   ];
 }
 
-/** Two ends over a MessageChannel: copied and ordered, delivered as tasks. */
-export function messageChannelPair<A, B>(): [MessageEndpoint<A, B>, MessageEndpoint<B, A>] {
-  const channel = new MessageChannel();
-  return [endpointOf<A, B>(channel.port1), endpointOf<B, A>(channel.port2)];
-}
-
-function endpointOf<Out, In>(port: MessagePort): MessageEndpoint<Out, In> {
-  return {
-    post: (message) => port.postMessage(message),
-    listen: (listener) => {
-      const onMessage = (event: MessageEvent<In>) => listener(event.data);
-      port.addEventListener('message', onMessage);
-      port.start();
-      return () => port.removeEventListener('message', onMessage);
-    },
-  };
-}
-
 class Lane<T> {
   private readonly waiting: T[] = [];
   private listeners: ((message: T) => void)[] = [];

@@ -59,10 +59,4 @@ export class ConcatenatingSource {
     this.list.splice(Math.min(to, this.list.length), 0, child);
     this.changes.next();
   }
-
-  removeAt(index: number): void {
-    if (index < 0 || index >= this.list.length) throw new RangeError(`No child at ${index}`);
-    this.list.splice(index, 1);
-    this.changes.next();
-  }
 }
