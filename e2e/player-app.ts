@@ -51,11 +51,11 @@ export async function openPlayerApp(): Promise<PlayerApp> {
     const created: HTMLAudioElement[] = [];
     window.__audioElements = created;
     const createElement = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = createElement(tag, options);
       if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
       return element;
-    });
+    };
 
     const firstSeen: Record<string, number> = {};
     window.__firstSeen = firstSeen;
