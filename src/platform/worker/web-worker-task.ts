@@ -1,8 +1,13 @@
 import type { Clock } from '../clock/types';
 import { WorkerError, WorkerTimeoutError, type WorkerAnswer, type WorkerTask } from './types';
 
+/** Starts module workers from a script URL (a Vite `?worker&url` import). */
+export function moduleWorker(scriptUrl: string): () => Worker {
+  return () => new Worker(scriptUrl, { type: 'module' });
+}
+
 export interface WorkerTaskOptions {
-  /** A new worker for each call (a Vite `?worker` constructor). */
+  /** A new worker for each call. */
   readonly createWorker: () => Worker;
   readonly clock: Clock;
   /** Milliseconds the worker has to answer before it is ended. */

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { extractPicture } from './extract-picture';
 import { concat, frame, id3Tag, mpegFrame, pictureFrame, textFrame } from './id3-fixture';
@@ -57,5 +58,24 @@ describe('extractPicture', () => {
     ],
   ])('fails for %s', async (_case, file) => {
     await expect(extractPicture(file)).rejects.toThrow();
+  });
+
+  it('settles with a picture, none or a failure for any bytes after a tag header', async () => {
+    const header = id3Tag([]).subarray(0, 6);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uint8Array({ maxLength: 4 }),
+        fc.uint8Array({ maxLength: 600 }),
+        async (size, body) => {
+          const file = concat(header, size, body);
+          const outcome = await extractPicture(file).then(
+            (info) => info === undefined || info.picture instanceof Uint8Array,
+            (error: unknown) => error instanceof Error,
+          );
+          expect(outcome).toBe(true);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

@@ -3,8 +3,8 @@ import type { TrackInfo } from '../../audio/model/track-config';
 import { createWebAssetBundle } from '../../platform/asset-bundle/web-asset-bundle';
 import type { Clock } from '../../platform/clock/types';
 import { opfsTemporaryDirectory } from '../../platform/temp-dir/opfs-temporary-directory';
-import { createWorkerTask } from '../../platform/worker/web-worker-task';
-import PictureWorker from './picture-worker?worker';
+import { createWorkerTask, moduleWorker } from '../../platform/worker/web-worker-task';
+import pictureWorkerUrl from './picture-worker?worker&url';
 import { PictureStore, type PictureStoreOptions } from './picture-store';
 
 /** A worker that has not answered by then is ended; its track shows no picture. */
@@ -19,7 +19,7 @@ export function createWebPictureStore(
     sendAction: options.sendAction,
     assets: createWebAssetBundle(document.baseURI),
     extractOnWorker: createWorkerTask<Uint8Array, TrackInfo | undefined>({
-      createWorker: () => new PictureWorker(),
+      createWorker: moduleWorker(pictureWorkerUrl),
       clock: options.clock,
       timeoutMs: pictureWorkerTimeoutMs,
     }),

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { playlist1Route, playlist1Tracks, playlist2Route } from '../../app/generated/tracks';
 import type { QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
+import { modelConfig, withActivity } from '../../shell/testing/render-app';
 import { renderPlayerApp } from '../testing/render-player';
 
 const items: QueueItem[] = playlist1Tracks.slice(0, 3).map((track, i) => ({
@@ -194,6 +195,24 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     await act(async () => app.clock.advanceAsync(1000));
     expect(app.host.names.at(-1)).toBe('pause');
     expect(button('Sleep timer').textContent).toBe('Sleep timer');
+  });
+
+  it('an empty playlist shows its load error in place, without a service start; "Try again" reloads', async () => {
+    const config = withActivity(modelConfig(), playlist1Route, { playlist: { tracks: [] } });
+    const app = renderPlayerApp(config);
+    app.openPlayer();
+    await settle();
+    const error = screen.getByRole('alertdialog');
+    expect(within(error).getByText('No audio tracks found')).toBeTruthy();
+    expect(
+      within(error).getByText(
+        'No audio tracks have been added yet. Please, contact the developer.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(within(error).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(app.host.names).toEqual(['stop']);
   });
 
   it('leaving the screen keeps the service, closes the controllers and disconnects', async () => {
