@@ -12,7 +12,7 @@ import {
   trackRows,
   type PlayerApp,
 } from './player-app';
-import { screenshot } from './shell-app';
+import { screenshot, seriousAxeViolations } from './shell-app';
 
 const folder = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa';
 
@@ -45,6 +45,7 @@ describe('player screen', () => {
     expect(rows.texts[21]).toBe('Lagu Tidur - Taman Nada');
     await page.waitForTimeout(300);
     await screenshot(page, 'player-track-list');
+    expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
   it('plays the first track with its tag picture on screen and as the media session artwork', async () => {

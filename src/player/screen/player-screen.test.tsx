@@ -172,7 +172,7 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
 
   it('the speed face reads 1.0x before a report and follows the session with one decimal', async () => {
     const app = await openWithService();
-    const speed = () => screen.getByRole('button', { name: 'Change playback speed' });
+    const speed = () => screen.getByRole('button', { name: /^Change playback speed/ });
     expect(speed().textContent).toBe('1.0x');
     fireEvent.click(speed());
     const labels = screen.getAllByRole('menuitem').map((m) => m.textContent);

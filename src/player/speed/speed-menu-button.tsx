@@ -24,7 +24,8 @@ export function SpeedMenuButton() {
     <>
       <Tooltip title="Change playback speed">
         <Button
-          aria-label="Change playback speed"
+          // The name holds the visible speed too, so voice control finds the button by either.
+          aria-label={`Change playback speed ${face}`}
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor !== null}
