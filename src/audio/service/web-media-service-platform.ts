@@ -1,6 +1,7 @@
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
 import { CacheStorageAudioCache } from '../../platform/audio/cache-storage-audio-cache';
 import { WebAudioPlayer } from '../../platform/audio/web-audio-player';
+import { runWhenIdle } from '../../platform/clock/idle-task';
 import { webClock } from '../../platform/clock/web-clock';
 import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
 import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
@@ -35,5 +36,8 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
       options.resolveArtwork ??
       createArtworkResolver({ assetBaseUrl: options.assetBaseUrl, readFile: readOpfsFile }),
     cacheNetworkSources: true,
+    // Reports reach the screen and the system session in idle time, so they
+    // never stand between a command and the media element's own progress.
+    schedule: (task) => runWhenIdle(task),
   };
 }
