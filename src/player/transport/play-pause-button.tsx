@@ -1,12 +1,13 @@
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import type { SessionProcessingState } from '../../audio/handler/session-state';
 import { useClock } from '../../shell/clock-context';
 import { useMediaService } from '../media/media-service-context';
 import { playingOf, processingStateOf, useSessionValue } from '../media/use-session-value';
 import { usePlayer } from '../screen/player-context';
 import { playerSnackBars } from '../screen/snack-bar-texts';
+import { TransportIconButton } from './transport-icon-button';
 
 const iconMs = 200;
 const ringSize = 60;
@@ -50,13 +51,13 @@ export function PlayPauseButton() {
         {...(settled ? { variant: 'determinate', value: 100 } : { variant: 'indeterminate' })}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton
+      <TransportIconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={playing ? pause : play}
         sx={{ position: 'absolute', inset: 6 }}
       >
         <AnimatedPlayPause showsPause={playing} />
-      </IconButton>
+      </TransportIconButton>
     </Box>
   );
 }

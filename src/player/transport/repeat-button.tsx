@@ -1,9 +1,9 @@
 import RepeatOne from '@mui/icons-material/RepeatOne';
-import { IconButton } from '@mui/material';
 import { useState } from 'react';
 import type { SessionRepeatMode } from '../../audio/handler/session-state';
 import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
+import { TransportIconButton } from './transport-icon-button';
 
 /** Repeat one track or none; the mode lives in the button, not in the session. */
 export function RepeatButton() {
@@ -16,10 +16,10 @@ export function RepeatButton() {
     service.changeRepeatMode(next).catch(reportError);
   };
   return (
-    <IconButton aria-label="Repeat" aria-pressed={mode === 'one'} onClick={toggle}>
+    <TransportIconButton aria-label="Repeat" aria-pressed={mode === 'one'} onClick={toggle}>
       <RepeatOne
         sx={{ fontSize: 24, color: 'secondary.main', opacity: mode === 'one' ? 1 : 0.7 }}
       />
-    </IconButton>
+    </TransportIconButton>
   );
 }

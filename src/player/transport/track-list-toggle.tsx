@@ -1,9 +1,10 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import { alpha, IconButton, useTheme } from '@mui/material';
+import { alpha, useTheme } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../media/use-stream';
 import { usePlayer } from '../screen/player-context';
+import { TransportIconButton } from './transport-icon-button';
 
 /** Opens and closes the track list; offered once the service has reported a queue. */
 export function TrackListToggle() {
@@ -16,7 +17,7 @@ export function TrackListToggle() {
   );
   const open = status !== 'dismissed';
   return (
-    <IconButton
+    <TransportIconButton
       aria-label="Track list"
       aria-expanded={open}
       disabled={!queue}
@@ -30,6 +31,6 @@ export function TrackListToggle() {
       <FormatListBulleted
         sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }}
       />
-    </IconButton>
+    </TransportIconButton>
   );
 }

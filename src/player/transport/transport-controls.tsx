@@ -1,12 +1,13 @@
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
 import { PlayPauseButton } from './play-pause-button';
 import { RepeatButton } from './repeat-button';
 import { nextEnabled, previousEnabled } from './skip-enabled';
 import { TrackListToggle } from './track-list-toggle';
+import { TransportIconButton } from './transport-icon-button';
 import { useTransportState } from './use-transport-state';
 
 /** Repeat, previous, play/pause, next and the track-list toggle, spread across the row. */
@@ -27,21 +28,21 @@ export function TransportControls() {
       }}
     >
       <RepeatButton />
-      <IconButton
+      <TransportIconButton
         aria-label="Previous"
         disabled={!previousEnabled(queue, item)}
         onClick={() => service.skipPrevious().catch(reportError)}
       >
         <SkipPrevious sx={{ fontSize: 26 }} />
-      </IconButton>
+      </TransportIconButton>
       <PlayPauseButton />
-      <IconButton
+      <TransportIconButton
         aria-label="Next"
         disabled={!nextEnabled(queue, item)}
         onClick={() => service.skipNext().catch(reportError)}
       >
         <SkipNext sx={{ fontSize: 26 }} />
-      </IconButton>
+      </TransportIconButton>
       <TrackListToggle />
     </Box>
   );
