@@ -42,6 +42,7 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     expect(app.host.names.slice(0, 2)).toEqual(['stop', 'start']);
     const start = app.host.commands[1]!;
     expect(start.name === 'start' && start.args.parameters.data).toHaveLength(22);
+    expect(app.errors).toEqual([]);
   });
 
   it('shows a spinner until the service reports whether it runs, then the column even when it does not', async () => {
@@ -168,6 +169,10 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     await settle();
     act(() => app.host.running(true));
     expect(button('Repeat').getAttribute('aria-pressed')).toBe('false');
+    // The leaving screen let go of the connection without cutting off the arriving one.
+    expect(app.client.isConnected).toBe(true);
+    expect(app.host.names.slice(-2)).toEqual(['stop', 'start']);
+    expect(app.errors).toEqual([]);
   });
 
   it('the speed face reads 1.0x before a report and follows the session with one decimal', async () => {
