@@ -6,21 +6,7 @@ import { fontFamilyStyle } from './font-catalogue';
 import type { ThemePalette } from './theme-palette';
 import { typeScaleRoles } from './theme-spec';
 
-const darkPalette: ThemePalette = {
-  primary: 0xff48c7a9,
-  primaryVariant: 0xff3ca98f,
-  secondary: 0xfff491e1,
-  secondaryVariant: 0xffc272b2,
-  surface: 0xff310c78,
-  background: 0xff201133,
-  error: 0xffcf6679,
-  onPrimary: 0xff000000,
-  onSecondary: 0xff000000,
-  onSurface: 0xffffffff,
-  onBackground: 0xffffffff,
-  onError: 0xff000000,
-  brightness: 'dark',
-};
+const darkPalette = buildAppConfig({ initialiseMobileAds: () => {} }).theme.palette;
 
 const lightPalette: ThemePalette = { ...darkPalette, brightness: 'light', onPrimary: 0xff111111 };
 
