@@ -2,19 +2,22 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
 
-export default defineConfig(async () => ({
+export default defineConfig(async ({ mode }) => ({
   base: './',
   plugins: [react(), ...(await appInstallPlugins())],
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The engine page drives playback in browser tests and the latency benchmark; the search
-    // page starts the app with a model whose app bars open the search.
+    // Only test builds (`--mode test-pages`) carry the test pages: the engine page drives
+    // playback in browser tests and the latency benchmark; the search page starts the app
+    // with a model whose app bars open the search.
     rollupOptions: {
       input: {
         main: 'index.html',
-        engine: 'e2e/pages/engine/index.html',
-        search: 'e2e/pages/search/index.html',
+        ...(mode === 'test-pages' && {
+          engine: 'e2e/pages/engine/index.html',
+          search: 'e2e/pages/search/index.html',
+        }),
       },
     },
   },
