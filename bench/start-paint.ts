@@ -2,6 +2,9 @@
 // and at a warm start (the service worker serves everything), at 1x and 4x CPU, side by
 // side with a bare page served by the same server, cold and warm (from its own tiny
 // service worker). Needs the production build in dist/ (npm run bench builds it).
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { preview, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
@@ -47,6 +50,19 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** Fails a step that hangs (a paint that never comes, a worker that never activates). */
+async function within<T>(what: string, step: Promise<T>, ms = 30_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result in ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([step, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -64,21 +80,29 @@ async function openAt(context: BrowserContext, url: string, cpuRate: number): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url);
-  const paint = await firstContentfulPaint(page);
-  await page.evaluate(async () => {
+  const paint = await within(`first paint of ${url}`, firstContentfulPaint(page));
+  await within(`service worker of ${url}`, serviceWorkerInControl(page));
+  await page.close();
+  return paint;
+}
+
+function serviceWorkerInControl(page: Page): Promise<void> {
+  return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
     await new Promise((resolve) =>
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
-  await page.close();
-  return paint;
 }
 
 async function main(): Promise<void> {
+  // A copy of the build, so a rebuild during the run cannot change what is measured.
+  const build = mkdtempSync(join(tmpdir(), 'start-paint-'));
+  cpSync('dist', build, { recursive: true });
   const server = await preview({
     plugins: [servesBarePage],
+    build: { outDir: build },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });
@@ -110,6 +134,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(build, { recursive: true, force: true });
   }
 
   console.log(`First contentful paint, ms (median of ${rounds}; Chromium, 127.0.0.1)`);
