@@ -17,7 +17,7 @@ import { statsSigningKey } from '../../stats/signing-key';
 import { buildActivityTheme, buildAppTheme } from '../theme/build-theme';
 import { fontFamilyStyle } from '../theme/font-catalogue';
 import type { ThemePalette } from '../theme/theme-palette';
-import type { ThemeSpec, TypeScale } from '../theme/theme-spec';
+import type { ThemeSpec, TypeScale } from '../theme/theme-types';
 import { aboutDescription, privacyBody, privacyTitle } from './texts';
 import {
   cardPictures,

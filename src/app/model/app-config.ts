@@ -1,6 +1,6 @@
 import type { BannerUnit, InterstitialUnit } from '../../ads/model/ad-units';
 import type { StatsConfig } from '../../stats/stats-config';
-import type { ThemeSpec } from '../theme/theme-spec';
+import type { ThemeSpec } from '../theme/theme-types';
 import type { PlayerActivityConfig } from './activity-config';
 import type { ActivityEntry } from './activity-entry';
 

@@ -1,4 +1,4 @@
-import type { TextStyleSpec, CardShape, IconStyle } from '../theme/theme-spec';
+import type { TextStyleSpec, CardShape, IconStyle } from '../theme/theme-types';
 import type { Argb } from '../theme/theme-palette';
 import type { ActivityConfig, DashboardActivityConfig } from './activity-config';
 

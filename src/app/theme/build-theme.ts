@@ -6,7 +6,7 @@ import {
   type ThemeSpec,
   type TypeScale,
   type TypeScaleRole,
-} from './theme-spec';
+} from './theme-types';
 
 function recolour(scale: TypeScale, color: Argb): TypeScale {
   const entries = typeScaleRoles.map((role): [TypeScaleRole, TypeScale[TypeScaleRole]] => [

@@ -1,6 +1,6 @@
 import { estimateBrightness, withAlpha } from './colour';
 import type { ThemePalette } from './theme-palette';
-import type { ThemeColours } from './theme-spec';
+import type { ThemeColours } from './theme-types';
 
 /** The colour roles a theme takes from its palette. */
 export function deriveColours(palette: ThemePalette): ThemeColours {

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from './theme-spec';
+import type { TextStyleSpec } from './theme-types';
 
 /** Families the app ships (self-hosted font files). */
 const families = ['Roboto', 'Lato'] as const;

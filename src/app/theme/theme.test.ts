@@ -4,7 +4,7 @@ import { estimateBrightness } from './colour';
 import { deriveColours } from './derive-colours';
 import { fontFamilyStyle } from './font-catalogue';
 import type { ThemePalette } from './theme-palette';
-import { typeScaleRoles } from './theme-spec';
+import { typeScaleRoles } from './theme-types';
 
 const darkPalette = buildAppConfig({ initialiseMobileAds: () => {} }).theme.palette;
 

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColour } from './colour';
-import type { TextStyleSpec, ThemeSpec } from './theme-spec';
+import type { TextStyleSpec, ThemeSpec } from './theme-types';
 
 declare module '@mui/material/styles' {
   interface Theme {

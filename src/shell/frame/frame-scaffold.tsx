@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { ActivityConfig } from '../../app/model/activity-config';
 import { cssColour } from '../../app/theme/colour';
-import type { ThemeSpec } from '../../app/theme/theme-spec';
+import type { ThemeSpec } from '../../app/theme/theme-types';
 import { toMuiTheme } from '../../app/theme/to-mui-theme';
 import { useAppConfig } from '../app-config-context';
 import { AppDrawer } from '../drawer/app-drawer';
