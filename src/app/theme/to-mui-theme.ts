@@ -34,12 +34,12 @@ export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
 const cache = new WeakMap<ThemeSpec, Theme>();
 
 /** The MUI theme for an app or activity theme (one per theme object). */
-export function toMuiTheme(spec: ThemeSpec): Theme {
-  const cached = cache.get(spec);
+export function toMuiTheme(appTheme: ThemeSpec): Theme {
+  const cached = cache.get(appTheme);
   if (cached) return cached;
-  const { colours, palette, textTheme: t, cardShape } = spec;
+  const { colours, palette, textTheme: t, cardShape } = appTheme;
   const theme = createTheme({
-    app: spec,
+    app: appTheme,
     palette: {
       mode: colours.brightness,
       primary: {
@@ -89,6 +89,6 @@ export function toMuiTheme(spec: ThemeSpec): Theme {
       },
     },
   });
-  cache.set(spec, theme);
+  cache.set(appTheme, theme);
   return theme;
 }

@@ -26,8 +26,8 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   useRatePromptLook();
   const config = useAppConfig();
   const navigator = useNavigator();
-  const spec = useFrameTheme(activity);
-  const theme = toMuiTheme(spec);
+  const themeSpec = useFrameTheme(activity);
+  const theme = toMuiTheme(themeSpec);
   const drawer = activity.leadingMode === 'drawer' ? config.drawer : undefined;
 
   const openDrawer = useCallback(() => {
@@ -54,8 +54,8 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            bgcolor: cssColour(spec.colours.scaffoldBackgroundColor),
-            color: cssColour(spec.palette.onBackground),
+            bgcolor: cssColour(themeSpec.colours.scaffoldBackgroundColor),
+            color: cssColour(themeSpec.palette.onBackground),
           }}
         >
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
