@@ -84,6 +84,20 @@ export function toMuiTheme(appTheme: ThemeSpec): Theme {
           },
         },
       },
+      // The primary role is the dark surface colour here, so text buttons on it take the
+      // palette's own primary to stay readable.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { variant: 'text', color: 'primary' },
+                style: { color: cssColour(palette.primary) },
+              },
+            ],
+          },
+        },
+      },
       MuiAppBar: {
         styleOverrides: { colorPrimary: { backgroundColor: cssColour(colours.primaryColor) } },
       },
