@@ -9,7 +9,7 @@ import {
   setOnline,
   waitForServiceWorker,
 } from './offline-support';
-import { audioState, expectPlaying, openPlaylist } from './player-app';
+import { audioState, expectPlaying, openPlaylist, recordAudioElements } from './player-app';
 import { screenshot } from './shell-app';
 
 const folder = `downloaded_assets/${playlist2Route.slice(1)}`;
@@ -23,17 +23,7 @@ beforeAll(async () => {
   crashEvents = await captureCrashEvents(session.context);
   const network = await reportingNetwork(session.context);
   await markLaunchNoticeShown(session.context);
-  // the media elements the engine creates, as the player tests record them
-  await session.context.addInitScript(() => {
-    const created: HTMLAudioElement[] = [];
-    window.__audioElements = created;
-    const createElement = document.createElement.bind(document);
-    document.createElement = (tag: string, options?: ElementCreationOptions) => {
-      const element = createElement(tag, options);
-      if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
-      return element;
-    };
-  });
+  await recordAudioElements(session.context);
   const { page, context } = session;
   await page.goto(inject('baseUrl'));
   await waitForServiceWorker(page);

@@ -1,6 +1,6 @@
 // The built app in Chromium for the player's browser tests: the crash service and the
 // statistics endpoint intercepted, every media element the app creates recorded.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
@@ -32,6 +32,20 @@ export interface AudioState {
   readonly count: number;
 }
 
+/** Records every <audio> element the page creates in `window.__audioElements`. */
+export async function recordAudioElements(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const created: HTMLAudioElement[] = [];
+    window.__audioElements = created;
+    const createElement = document.createElement.bind(document);
+    document.createElement = (tag: string, options?: ElementCreationOptions) => {
+      const element = createElement(tag, options);
+      if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
+      return element;
+    };
+  });
+}
+
 /**
  * Opens the app at the dashboard. Service workers are kept out, so every
  * request of the page meets the test's network routes.
@@ -47,16 +61,8 @@ export async function openPlayerApp(): Promise<PlayerApp> {
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
   await seedLaunchNoticeFlag(session.context, 'true');
+  await recordAudioElements(session.context);
   await session.context.addInitScript(() => {
-    const created: HTMLAudioElement[] = [];
-    window.__audioElements = created;
-    const createElement = document.createElement.bind(document);
-    document.createElement = (tag: string, options?: ElementCreationOptions) => {
-      const element = createElement(tag, options);
-      if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
-      return element;
-    };
-
     const firstSeen: Record<string, number> = {};
     window.__firstSeen = firstSeen;
     const watched = ['Connecting to the player', 'Play'];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/history/fake-history';
-import { AppNavigator } from './app-navigator';
+import { AppNavigator, type NavEntry } from './app-navigator';
 
 const routes = new Set(['/home', '/about', '/player']);
 
@@ -17,6 +17,17 @@ function setUp() {
     await new Promise((r) => setTimeout(r, 0));
   };
   return { history, navigator, changes, routesOf, systemBack };
+}
+
+/** A page handler like an open search: it keeps the first back request, then lets go. */
+function keepFirstBackRequest(page: NavEntry) {
+  if (page.kind !== 'page') throw new Error('expected a page');
+  let searchOpen = true;
+  page.backHandlers.add(() => {
+    const leave = !searchOpen;
+    searchOpen = false;
+    return Promise.resolve(leave);
+  });
 }
 
 describe('AppNavigator', () => {
@@ -63,14 +74,7 @@ describe('AppNavigator', () => {
   it("lets the top page's back handler keep the page, and restores its history entry", async () => {
     const { navigator, routesOf, history, systemBack } = setUp();
     navigator.pushNamed('/player');
-    const page = navigator.top;
-    if (page.kind !== 'page') throw new Error('expected a page');
-    let searchOpen = true;
-    page.backHandlers.add(() => {
-      const leave = !searchOpen;
-      searchOpen = false;
-      return Promise.resolve(leave);
-    });
+    keepFirstBackRequest(navigator.top);
     await systemBack();
     expect(routesOf()).toEqual(['/home', '/player']);
     expect(history.index).toBe(2);
@@ -82,14 +86,7 @@ describe('AppNavigator', () => {
 
   it('passes a back request on the initial page through its handlers before leaving', async () => {
     const { navigator, history, systemBack } = setUp();
-    const page = navigator.top;
-    if (page.kind !== 'page') throw new Error('expected a page');
-    let searchOpen = true;
-    page.backHandlers.add(() => {
-      const leave = !searchOpen;
-      searchOpen = false;
-      return Promise.resolve(leave);
-    });
+    keepFirstBackRequest(navigator.top);
     await systemBack();
     expect(history.index).toBe(1);
     await systemBack();
