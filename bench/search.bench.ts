@@ -1,12 +1,8 @@
 // findActivities once per keystroke while a track title is typed letter by letter.
 import { bench, describe } from 'vitest';
-import type { AppConfig } from '../src/app/model/app-config';
-import { findActivities } from '../src/player/search/find-activities';
-import {
-  modelWith,
-  playerActivity,
-  shippedModel,
-} from '../src/player/search/testing/search-test-model';
+import type { AppConfig } from '../src/model/app-config';
+import { findActivities } from '../src/search/find-activities';
+import { modelWith, playerActivity, shippedModel } from '../src/search/testing/search-test-model';
 
 /** Deterministic pseudo-words, so every run searches the same texts. */
 function titleMaker(seed: number): () => string {

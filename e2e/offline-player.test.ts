@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { playlist2Route, playlist2Tracks } from '../src/app/generated/tracks';
+import { playlist2Route, playlist2Tracks } from '../src/generated/tracks';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
 import { markLaunchNoticeShown } from './launch-notice';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { playlist1Tracks } from '../src/app/generated/tracks';
+import { playlist1Tracks } from '../src/generated/tracks';
 import { extractPicture } from '../src/player/pictures/extract-picture';
 import {
   audioState,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { playlist1Tracks, playlist2Tracks } from '../src/app/generated/tracks';
+import { playlist1Tracks, playlist2Tracks } from '../src/generated/tracks';
 import {
   audioState,
   expectPlaying,

@@ -1,4 +1,4 @@
-import { buildAppConfig } from './app/generated/app-model';
-import { startWebApp } from './web-app';
+import { buildAppConfig } from './generated/app-model';
+import { startWebApp } from './app/web-app';
 
 startWebApp(buildAppConfig);

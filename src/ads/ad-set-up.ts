@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/model/app-config';
+import type { AppConfig } from '../model/app-config';
 import type { DeviceInfo } from '../platform/device-info/types';
 import type { MobileAds } from '../platform/mobile-ads/types';
 import { StatsClient, statsClients, type StatsClientPlatform } from '../stats/stats-client';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 import { debugPrint } from '../app/debug-print';
 import { standardBanner, type BannerAd, type MobileAds } from '../platform/mobile-ads/types';
 import type { BannerUnit } from './model/ad-units';

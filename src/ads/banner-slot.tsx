@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 import { bannerManager, type BannerManager } from './banner-manager';
 
 export interface BannerSlotProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { FakeMobileAds } from '../platform/mobile-ads/fake-mobile-ads';
 import { InterstitialManager } from './interstitial-manager';

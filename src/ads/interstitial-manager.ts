@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 import type { Clock } from '../platform/clock/types';
 import type { InterstitialAd, MobileAds } from '../platform/mobile-ads/types';
 import type { InterstitialIntervalSink } from '../stats/stats-client';

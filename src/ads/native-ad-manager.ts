@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from '../app/model/app-config';
+import type { NativeAdUnit } from '../model/app-config';
 
 /** Native-ad units for the dashboard's native-ad card; empty in this build, so it serves none. */
 export class NativeAdManager {

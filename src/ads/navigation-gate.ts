@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 import type { NavigationParticipant } from './navigation-participant';
 
 /** Every navigation to an activity started by a card, a search result or the drawer passes here. */

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 
 /** A process-wide party asked about every gated navigation. */
 export interface NavigationParticipant {

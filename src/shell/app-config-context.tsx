@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig } from '../app/model/app-config';
+import type { AppConfig } from '../model/app-config';
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 

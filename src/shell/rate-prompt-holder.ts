@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/model/app-config';
+import type { RatePromptConfig } from '../model/app-config';
 
 /** Process-wide holder of the rate-prompt settings, filled when the root app starts. */
 export const ratePromptHolder: { config?: RatePromptConfig } = {};

@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import type { AppConfig } from '../app/model/app-config';
-import { toMuiTheme } from '../app/theme/to-mui-theme';
+import type { AppConfig } from '../model/app-config';
+import { toMuiTheme } from '../theme/to-mui-theme';
 import type { HistoryPort } from '../platform/history/types';
 import { AppConfigProvider } from './app-config-context';
 import { AppNavigator, type NavigatorObserver } from './navigation/app-navigator';

@@ -5,7 +5,7 @@ import {
   playlist2Route,
   playlist2Tracks,
   type GeneratedTrack,
-} from '../../src/app/generated/tracks';
+} from '../../src/generated/tracks';
 
 export interface PackagedTrack {
   readonly playlistNumber: 1 | 2;

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cardPictures } from '../../src/app/generated/tracks';
+import { cardPictures } from '../../src/generated/tracks';
 import { bannerPng, interstitialJpeg } from './art/ads';
 import { nativeAdCard, playlistCard, storeLinkCard } from './art/cards';
 import { iconPng } from './art/icons';

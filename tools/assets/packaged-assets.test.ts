@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { cardPictures, trackSubtitle } from '../../src/app/generated/tracks';
+import { cardPictures, trackSubtitle } from '../../src/generated/tracks';
 import { packagedTracks, sampleRate } from './catalog';
 import { makeTrackFile } from './track-file';
 

@@ -1,5 +1,5 @@
 // One packaged track: a generated tune, encoded, behind an ID3v2 tag with its title and cover.
-import { trackSubtitle } from '../../src/app/generated/tracks';
+import { trackSubtitle } from '../../src/generated/tracks';
 import { coverJpeg } from './art/cover';
 import { composeTune } from './audio/composer';
 import { renderTune } from './audio/mixer';

@@ -1,6 +1,6 @@
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type * as AppModel from '../../src/app/generated/app-model';
+import type * as AppModel from '../../src/generated/app-model';
 import { webAppManifest } from './web-app-manifest.ts';
 
 // Packaged tracks of other models can be long songs; a file over the limit would be left out
@@ -8,7 +8,7 @@ import { webAppManifest } from './web-app-manifest.ts';
 const largestPrecachedFile = 64 * 1024 * 1024;
 
 async function loadModel() {
-  const { module } = await runnerImport<typeof AppModel>('/src/app/generated/app-model.ts', {
+  const { module } = await runnerImport<typeof AppModel>('/src/generated/app-model.ts', {
     configFile: false,
     logLevel: 'warn',
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/generated/app-model';
+import { buildAppConfig } from '../../src/generated/app-model';
 import { hexColour, installedName, webAppManifest } from './web-app-manifest';
 
 describe('web app manifest', () => {

@@ -1,6 +1,6 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { AppConfig } from '../../src/app/model/app-config';
-import type { Argb } from '../../src/app/theme/theme-palette';
+import type { AppConfig } from '../../src/model/app-config';
+import type { Argb } from '../../src/theme/theme-palette';
 
 export type ManifestSource = Pick<AppConfig, 'appName'> & {
   readonly theme: { readonly palette: { readonly surface: Argb; readonly background: Argb } };

@@ -1,5 +1,5 @@
 // A bare page that drives the playback engine with the real model's playlists.
-import { buildAppConfig } from '../../../src/app/generated/app-model';
+import { buildAppConfig } from '../../../src/generated/app-model';
 import { createMediaService } from '../../../src/audio/service/create-media-service';
 import { webMediaServicePlatform } from '../../../src/audio/service/web-media-service-platform';
 import { TrackRepository } from '../../../src/audio/model/track-repository';

@@ -1,8 +1,8 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useRef } from 'react';
-import type { AboutActivityConfig } from '../../app/model/activity-config';
-import { cssColour } from '../../app/theme/colour';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import type { AboutActivityConfig } from '../../model/activity-config';
+import { cssColour } from '../../theme/colour';
+import { cssTextStyle } from '../../theme/to-mui-theme';
 import { useAppConfig } from '../../shell/app-config-context';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
 import { useOpenUrl } from '../url/open-url-context';

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material';
-import type { DashboardCard } from '../../app/model/dashboard-card';
-import { cssColour } from '../../app/theme/colour';
+import type { DashboardCard } from '../../model/dashboard-card';
+import { cssColour } from '../../theme/colour';
 
 /** The card's outline, fill and margin, flat and clipped to its rounded outline. */
 export function cardFrameSx(card: DashboardCard): SxProps<Theme> {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { navigationGate } from '../../ads/navigation-gate';
-import type { DashboardCard } from '../../app/model/dashboard-card';
+import type { DashboardCard } from '../../model/dashboard-card';
 import { useNavigator } from '../../shell/navigation/navigator-context';
 import { useOpenUrl } from '../url/open-url-context';
 import { NativeAdCardView } from './native-ad-card-view';

@@ -1,5 +1,5 @@
 import { AppBar, Box } from '@mui/material';
-import type { DashboardActivityConfig } from '../../app/model/activity-config';
+import type { DashboardActivityConfig } from '../../model/activity-config';
 import { useAppBarElevation, SearchBarPlace } from '../../shell/frame/activity-app-bar';
 import { AppBarToolbar, topInset } from '../../shell/frame/app-bar-toolbar';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
-import type { DashboardActivityConfig } from '../../app/model/activity-config';
-import { dashboardCards } from '../../app/model/resolve-cards';
+import type { DashboardActivityConfig } from '../../model/activity-config';
+import { dashboardCards } from '../../model/resolve-cards';
 import { useAppConfig } from '../../shell/app-config-context';
 import { CrossFade } from '../../shell/frame/cross-fade';
 import { useSearchHost } from '../../shell/search/search-host';

@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from '../../app/model/activity-config';
+import type { DashboardActivityConfig } from '../../model/activity-config';
 import { DashboardFrame } from '../../shell/frame/dashboard-frame';
 import { DashboardBody } from './dashboard-body';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { NativeAdCard } from '../../app/model/dashboard-card';
+import type { NativeAdCard } from '../../model/dashboard-card';
 import { CardPicture } from './card-picture';
 import { cardFrameSx } from './card-frame';
 

@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
-import type { ActivityLinkCard, UrlLinkCard } from '../../app/model/dashboard-card';
-import { cssColour } from '../../app/theme/colour';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import type { ActivityLinkCard, UrlLinkCard } from '../../model/dashboard-card';
+import { cssColour } from '../../theme/colour';
+import { cssTextStyle } from '../../theme/to-mui-theme';
 import { CardPicture } from './card-picture';
 import { cardFrameSx } from './card-frame';
 

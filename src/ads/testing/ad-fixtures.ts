@@ -2,8 +2,8 @@ import type {
   AboutActivityConfig,
   ActivityConfig,
   PlayerActivityConfig,
-} from '../../app/model/activity-config';
-import { buildAppConfig } from '../../app/generated/app-model';
+} from '../../model/activity-config';
+import { buildAppConfig } from '../../generated/app-model';
 
 /** The activities of this build's model, for ad tests. */
 export function modelActivities() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../generated/app-model';
+import { buildAppConfig } from '../../generated/app-model';
 import { beforeSend } from './before-send';
 import { crashTags, releaseIdentifier } from './crash-identity';
 

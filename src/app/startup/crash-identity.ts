@@ -1,4 +1,4 @@
-import type { AppConfig } from '../model/app-config';
+import type { AppConfig } from '../../model/app-config';
 
 export function releaseIdentifier(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

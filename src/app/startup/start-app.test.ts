@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '../../platform/crash-reporting/fake-crash-reporter';
-import { buildAppConfig } from '../generated/app-model';
-import type { AppConfig } from '../model/app-config';
+import { buildAppConfig } from '../../generated/app-model';
+import type { AppConfig } from '../../model/app-config';
 import { startApp, type StartUpPlatform } from './start-app';
 
 function start(overrides: Partial<StartUpPlatform> = {}, config?: AppConfig) {

@@ -1,5 +1,5 @@
 import { silenceDebugPrint } from '../debug-print';
-import type { AppConfig } from '../model/app-config';
+import type { AppConfig } from '../../model/app-config';
 import type { CrashReporter } from '../../platform/crash-reporting/types';
 import { beforeSend } from './before-send';
 import { crashTags, releaseIdentifier } from './crash-identity';

@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../../platform/clock/types';
 import type { AppUpdates, MediaActivity } from '../../platform/app-update/types';
-import { Controller, type Emit } from '../controller/controller';
+import { Controller, type Emit } from '../../lib/controller/controller';
 import { noUpdate, sameUpdateState, type AppUpdateState } from './app-update-state';
 
 /**

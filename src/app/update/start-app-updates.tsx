@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { watchMediaActivity } from '../../platform/app-update/media-activity';
 import { registerServiceWorkerUpdates } from '../../platform/app-update/service-worker-updates';
 import { webClock } from '../../platform/clock/web-clock';
-import type { ThemeSpec } from '../theme/theme-types';
-import { toMuiTheme } from '../theme/to-mui-theme';
+import type { ThemeSpec } from '../../theme/theme-types';
+import { toMuiTheme } from '../../theme/to-mui-theme';
 import { AppUpdateController } from './app-update-controller';
 import { UpdatePrompt } from './update-prompt';
 

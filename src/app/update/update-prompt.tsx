@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton, Snackbar } from '@mui/material';
-import { useControllerState } from '../controller/use-controller-state';
+import { useControllerState } from '../../lib/controller/use-controller-state';
 import type { AppUpdateController } from './app-update-controller';
 
 export const updatePromptText = 'Update available';

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Controller, type Emit } from '../../app/controller/controller';
+import { Controller, type Emit } from '../../lib/controller/controller';
 import { trackErrorEvent } from '../handler/background-audio-handler';
 
 export type AudioErrorState =

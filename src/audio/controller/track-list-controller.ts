@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../../app/controller/controller';
+import { Controller, type Emit } from '../../lib/controller/controller';
 import type { TrackRepository } from '../model/track-repository';
 import { isNetworkFailure } from './network-failure';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/app-model';
+import { buildAppConfig } from '../../generated/app-model';
 import { queueItemsEqual } from './queue-item';
 import { AudioSourceType, type TrackConfig } from './track-config';
 import { TrackRepository } from './track-repository';

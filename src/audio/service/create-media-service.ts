@@ -1,6 +1,6 @@
 import { MediaServiceClient } from './media-service-client';
 import { MediaServiceHost, type MediaServiceHostOptions } from './media-service-host';
-import { inPagePortPair } from './message-port';
+import { inPagePortPair } from '../../lib/message-port';
 import type { MediaServiceMessages } from './messages';
 
 export type MediaServicePlatform = MediaServiceHostOptions;

@@ -7,7 +7,7 @@ import {
   type SessionState,
 } from '../handler/session-state';
 import { deserialiseQueueItem, serialiseQueueItem, type QueueItem } from '../model/queue-item';
-import type { MessageEndpoint } from './message-port';
+import type { MessageEndpoint } from '../../lib/message-port';
 import type {
   CommandName,
   MediaServiceMessages,

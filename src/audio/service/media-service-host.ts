@@ -16,7 +16,7 @@ import {
 } from '../handler/session-state';
 import { deserialiseQueueItem, serialiseQueueItem, type QueueItem } from '../model/queue-item';
 import { MediaSessionMirror } from './media-session-mirror';
-import type { MessageEndpoint } from './message-port';
+import type { MessageEndpoint } from '../../lib/message-port';
 import type {
   CommandMessage,
   MediaServiceMessages,

@@ -7,7 +7,7 @@ import { item, items } from '../handler/test-support';
 import type { QueueItem } from '../model/queue-item';
 import { MediaServiceClient } from './media-service-client';
 import { MediaServiceHost } from './media-service-host';
-import { inPagePortPair } from './message-port';
+import { inPagePortPair } from '../../lib/message-port';
 import type { MediaServiceMessages } from './messages';
 import { positionTimerPeriod } from './position';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import type { SessionState } from '../../audio/handler/session-state';
 import type { PlayerMediaService } from './player-media-service';
-import { useStream, type StreamValue } from './use-stream';
+import { useStream, type StreamValue } from '../../lib/use-stream';
 
 /** One field of the session state, repeated only when it changes; `select` must be stable. */
 export function useSessionValue<T>(

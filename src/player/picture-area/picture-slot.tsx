@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useControllerState } from '../../app/controller/use-controller-state';
+import { useControllerState } from '../../lib/controller/use-controller-state';
 import { PictureView } from '../pictures/picture-view';
 import { usePlayer } from '../screen/player-context';
 

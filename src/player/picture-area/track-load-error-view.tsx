@@ -1,5 +1,5 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { useControllerState } from '../../app/controller/use-controller-state';
+import { useControllerState } from '../../lib/controller/use-controller-state';
 import { usePlayer } from '../screen/player-context';
 
 /** A failed playlist load, laid out like an alert dialog but in place: title, message, "Try again". */

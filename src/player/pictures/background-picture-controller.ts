@@ -1,7 +1,7 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { SessionState } from '../../audio/handler/session-state';
 import type { QueueItem } from '../../audio/model/queue-item';
-import { Controller, type Emit } from '../../app/controller/controller';
+import { Controller, type Emit } from '../../lib/controller/controller';
 import {
   absentPicture,
   initialPicture,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { playlist1Route, playlist1Tracks, playlist2Route } from '../../app/generated/tracks';
+import { playlist1Route, playlist1Tracks, playlist2Route } from '../../generated/tracks';
 import type { QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
 import { modelConfig, withActivity } from '../../shell/testing/render-app';

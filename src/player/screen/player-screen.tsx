@@ -1,13 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import type { PlayerActivityConfig } from '../../app/model/activity-config';
-import { useControllerState } from '../../app/controller/use-controller-state';
+import type { PlayerActivityConfig } from '../../model/activity-config';
+import { useControllerState } from '../../lib/controller/use-controller-state';
 import type { PlaylistConfig } from '../../audio/model/track-config';
 import { useClock } from '../../shell/clock-context';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
 import { useSnackBar } from '../../shell/frame/snack-bar';
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 import { TrackListAnimation } from '../track-list/track-list-animation';
 import { PlayerColumn } from './player-column';
 import { PlayerContextProvider, type PlayerContextValue } from './player-context';

@@ -1,5 +1,5 @@
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 import { usePlayer } from '../screen/player-context';
 import { SeekBar } from './seek-bar';
 

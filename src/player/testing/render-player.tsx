@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createOpenUrl } from '../../activities/url/open-url';
-import { buildAppConfig, storeUrl } from '../../app/generated/app-model';
-import type { AppConfig } from '../../app/model/app-config';
-import { playlist1Route } from '../../app/generated/tracks';
+import { buildAppConfig, storeUrl } from '../../generated/app-model';
+import type { AppConfig } from '../../model/app-config';
+import { playlist1Route } from '../../generated/tracks';
 import { FakeAssetBundle } from '../../platform/asset-bundle/fake-asset-bundle';
 import { FakeClock } from '../../platform/clock/fake-clock';
 import { FakeHistory } from '../../platform/history/fake-history';

@@ -1,7 +1,7 @@
 import { defaultSessionState, type SessionState } from '../../audio/handler/session-state';
 import { serialiseQueueItem, type QueueItem } from '../../audio/model/queue-item';
 import { MediaServiceClient } from '../../audio/service/media-service-client';
-import { inPagePortPair, type MessageEndpoint } from '../../audio/service/message-port';
+import { inPagePortPair, type MessageEndpoint } from '../../lib/message-port';
 import type {
   CommandMessage,
   CommandName,

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 
 /** Title and artist of the current item; an empty box without one. */
 export function TitleBlock() {

@@ -1,7 +1,7 @@
 import { alpha, Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 import { usePlayer } from '../screen/player-context';
 import { playerSnackBars } from '../screen/snack-bar-texts';
 import { currentRow } from './current-row';

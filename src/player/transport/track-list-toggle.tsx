@@ -2,7 +2,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { alpha, useTheme } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 import { usePlayer } from '../screen/player-context';
 import { TransportIconButton } from './transport-icon-button';
 

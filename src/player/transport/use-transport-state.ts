@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { QueueItem } from '../../audio/model/queue-item';
 import type { PlayerMediaService } from '../media/player-media-service';
-import { useStream } from '../media/use-stream';
+import { useStream } from '../../lib/use-stream';
 
 export interface TransportState {
   readonly queue: readonly QueueItem[] | null | undefined;

@@ -11,10 +11,10 @@ import {
   useTheme,
 } from '@mui/material';
 import { navigationGate } from '../../ads/navigation-gate';
-import type { PlayerActivityConfig } from '../../app/model/activity-config';
-import type { DrawerConfig } from '../../app/model/app-config';
-import { cssColour } from '../../app/theme/colour';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import type { PlayerActivityConfig } from '../../model/activity-config';
+import type { DrawerConfig } from '../../model/app-config';
+import { cssColour } from '../../theme/colour';
+import { cssTextStyle } from '../../theme/to-mui-theme';
 import { aboutRoute } from '../about-route';
 import { AppIcon } from '../icons/app-icon';
 import { useNavigator } from '../navigation/navigator-context';

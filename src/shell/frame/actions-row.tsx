@@ -1,8 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, ThemeProvider, useTheme } from '@mui/material';
 import { useRef } from 'react';
-import type { AppBarAction } from '../../app/model/app-bar-action';
-import { cssColour } from '../../app/theme/colour';
+import type { AppBarAction } from '../../model/app-bar-action';
+import { cssColour } from '../../theme/colour';
 import { StandardIcon } from '../icons/standard-icon';
 import { useNavigator, useUiContext } from '../navigation/navigator-context';
 

@@ -1,6 +1,6 @@
 import { AppBar, Box, useTheme } from '@mui/material';
-import { appBarActionsOf, type ActivityConfig } from '../../app/model/activity-config';
-import { alphaOf } from '../../app/theme/colour';
+import { appBarActionsOf, type ActivityConfig } from '../../model/activity-config';
+import { alphaOf } from '../../theme/colour';
 import { useSearchHost } from '../search/search-host';
 import { AppBarToolbar, toolbarHeight, topInset } from './app-bar-toolbar';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bannerManager } from '../../ads/banner-manager';
 import { BannerUnit } from '../../ads/model/ad-units';
-import { aboutRoute, dashboardRoute } from '../../app/generated/app-model';
-import type { AppBarAction } from '../../app/model/app-bar-action';
-import type { UiContext } from '../../app/model/ui-context';
+import { aboutRoute, dashboardRoute } from '../../generated/app-model';
+import type { AppBarAction } from '../../model/app-bar-action';
+import type { UiContext } from '../../model/ui-context';
 import { FakeMobileAds } from '../../platform/mobile-ads/fake-mobile-ads';
 import { modelConfig, renderApp, topPage, withActivity } from '../testing/render-app';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../app/model/activity-config';
+import type { ActivityConfig } from '../../model/activity-config';
 import { useSearchHost } from '../search/search-host';
 import { ActivityAppBar } from './activity-app-bar';
 import { CrossFade } from './cross-fade';

@@ -1,6 +1,6 @@
 import { Box, Toolbar, Typography, useTheme } from '@mui/material';
-import type { AppBarAction } from '../../app/model/app-bar-action';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import type { AppBarAction } from '../../model/app-bar-action';
+import { cssTextStyle } from '../../theme/to-mui-theme';
 import { ActionsRow } from './actions-row';
 import { LeadingButton, showsLeading } from './leading-button';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardActivityConfig } from '../../app/model/activity-config';
+import type { DashboardActivityConfig } from '../../model/activity-config';
 import { useSearchHost } from '../search/search-host';
 import { FrameScaffold } from './frame-scaffold';
 

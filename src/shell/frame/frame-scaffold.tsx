@@ -1,10 +1,10 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/banner-slot';
-import type { ActivityConfig } from '../../app/model/activity-config';
-import { cssColour } from '../../app/theme/colour';
-import type { ThemeSpec } from '../../app/theme/theme-types';
-import { toMuiTheme } from '../../app/theme/to-mui-theme';
+import type { ActivityConfig } from '../../model/activity-config';
+import { cssColour } from '../../theme/colour';
+import type { ThemeSpec } from '../../theme/theme-types';
+import { toMuiTheme } from '../../theme/to-mui-theme';
 import { useAppConfig } from '../app-config-context';
 import { AppDrawer } from '../drawer/app-drawer';
 import { useNavigator } from '../navigation/navigator-context';

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton, useTheme } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { cssColour } from '../../app/theme/colour';
+import { cssColour } from '../../theme/colour';
 import { useNavigator, usePage } from '../navigation/navigator-context';
 import { useDrawerOpener } from './drawer-opener';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { IconRef } from '../../app/model/activity-config';
+import type { IconRef } from '../../model/activity-config';
 
 /** An icon of the app's own icon font (Font Awesome, solid), by code point. */
 export function AppIcon({ icon, size, color }: { icon: IconRef; size: number; color?: string }) {

@@ -8,9 +8,9 @@ import {
   useTheme,
 } from '@mui/material';
 import { useId } from 'react';
-import type { PrivacyTexts } from '../../app/model/app-config';
-import { cssColour } from '../../app/theme/colour';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
+import type { PrivacyTexts } from '../../model/app-config';
+import { cssColour } from '../../theme/colour';
+import { cssTextStyle } from '../../theme/to-mui-theme';
 
 /** The privacy notice: a tap outside does not close it; "OK" and the system back do. */
 export function LaunchNoticeDialog({ texts, close }: { texts: PrivacyTexts; close: () => void }) {

@@ -1,4 +1,4 @@
-import type { PrivacyTexts } from '../../app/model/app-config';
+import type { PrivacyTexts } from '../../model/app-config';
 import type { Preferences } from '../../platform/preferences/types';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { checkLaunchNotice } from './check-launch-notice';

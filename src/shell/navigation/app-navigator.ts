@@ -1,4 +1,4 @@
-import type { RouteNavigator } from '../../app/model/ui-context';
+import type { RouteNavigator } from '../../model/ui-context';
 import type { NavigationChange } from '../../platform/crash-reporting/types';
 import type { HistoryPort } from '../../platform/history/types';
 

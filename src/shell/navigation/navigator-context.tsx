@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { UiContext } from '../../app/model/ui-context';
+import type { UiContext } from '../../model/ui-context';
 import { useSearchHost } from '../search/search-host';
 import type { AppNavigator, BackHandler, PageEntry } from './app-navigator';
 

@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../../app/model/activity-entry';
-import { findEntry } from '../../app/model/find-entry';
+import type { ActivityEntry } from '../../model/activity-entry';
+import { findEntry } from '../../model/find-entry';
 import { useAppConfig } from '../app-config-context';
 import type { ScreenBuilders } from './screen-builders';
 

@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../../app/model/activity-entry';
-import type { AppConfig } from '../../app/model/app-config';
+import type { ActivityEntry } from '../../model/activity-entry';
+import type { AppConfig } from '../../model/app-config';
 
 /** Route name → the entry whose screen it builds; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {

@@ -6,7 +6,7 @@ import type {
   AboutActivityConfig,
   DashboardActivityConfig,
   PlayerActivityConfig,
-} from '../../app/model/activity-config';
+} from '../../model/activity-config';
 
 export interface ScreenBuilders {
   readonly player: (activity: PlayerActivityConfig) => ReactNode;

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { SearchModeEvents } from '../../app/model/ui-context';
+import type { SearchModeEvents } from '../../model/ui-context';
 
 /**
  * What the frames need from the activity search. The frames hold its places (the bar over

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { createOpenUrl } from '../../activities/url/open-url';
-import { buildAppConfig, storeUrl } from '../../app/generated/app-model';
-import type { AboutActivityConfig, ActivityConfig } from '../../app/model/activity-config';
-import type { ActivityEntry } from '../../app/model/activity-entry';
-import type { AppConfig } from '../../app/model/app-config';
+import { buildAppConfig, storeUrl } from '../../generated/app-model';
+import type { AboutActivityConfig, ActivityConfig } from '../../model/activity-config';
+import type { ActivityEntry } from '../../model/activity-entry';
+import type { AppConfig } from '../../model/app-config';
 import { FakeHistory } from '../../platform/history/fake-history';
 import { FakeUrlOpener } from '../../platform/url-opener/fake-url-opener';
 import type { AppNavigator } from '../navigation/app-navigator';

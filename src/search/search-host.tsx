@@ -1,4 +1,4 @@
-import type { SearchHost } from '../../shell/search/search-host';
+import type { SearchHost } from '../shell/search/search-host';
 import { SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';
 import { BarScope, FrameScope, useOptionalSearchMode, useShowsResults } from './search-scopes';

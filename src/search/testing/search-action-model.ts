@@ -1,9 +1,9 @@
 // The generated model with a search action first on every app bar: this build's own model has
 // no control that opens the search, so the tests and the search test page drive it with this one.
-import type { ActivityConfig } from '../../../app/model/activity-config';
-import type { AppBarAction } from '../../../app/model/app-bar-action';
-import type { ActivityEntry } from '../../../app/model/activity-entry';
-import type { AppConfig } from '../../../app/model/app-config';
+import type { ActivityConfig } from '../../model/activity-config';
+import type { AppBarAction } from '../../model/app-bar-action';
+import type { ActivityEntry } from '../../model/activity-entry';
+import type { AppConfig } from '../../model/app-config';
 
 export const openSearchLabel = 'Open search';
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createOpenUrl } from '../../activities/url/open-url';
-import { aboutRoute, buildAppConfig, storeUrl } from '../../app/generated/app-model';
-import type { AppConfig } from '../../app/model/app-config';
-import { FakeHistory } from '../../platform/history/fake-history';
-import { FakeUrlOpener } from '../../platform/url-opener/fake-url-opener';
-import type { AppNavigator } from '../../shell/navigation/app-navigator';
-import { RootApp } from '../../shell/root-app';
+import { createOpenUrl } from '../activities/url/open-url';
+import { aboutRoute, buildAppConfig, storeUrl } from '../generated/app-model';
+import type { AppConfig } from '../model/app-config';
+import { FakeHistory } from '../platform/history/fake-history';
+import { FakeUrlOpener } from '../platform/url-opener/fake-url-opener';
+import type { AppNavigator } from '../shell/navigation/app-navigator';
+import { RootApp } from '../shell/root-app';
 import { activitySearch } from './search-host';
 import { openSearchLabel, withSearchActions } from './testing/search-action-model';
 

@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { IconButton, InputBase, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useControllerState } from '../../app/controller/use-controller-state';
-import { StandardIcon } from '../../shell/icons/standard-icon';
+import { useControllerState } from '../lib/controller/use-controller-state';
+import { StandardIcon } from '../shell/icons/standard-icon';
 import type { SearchMode } from './search-scopes';
 
 /** Code point of the search icon in the standard icon font. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/app-model';
+import { buildAppConfig } from '../generated/app-model';
 import { defaultFuzzyMatchOptions } from './fuzzy-match-options';
 import { createFuzzyMatcher, fuzzySearch } from './fuzzy-matcher';
 import { fuseLowestScores, fuseMatches, fuseReportedScores } from './testing/fuse-oracle';

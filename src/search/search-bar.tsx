@@ -1,9 +1,9 @@
 import { Box, Collapse } from '@mui/material';
 import { useCallback } from 'react';
-import { useControllerState } from '../../app/controller/use-controller-state';
-import type { Clock } from '../../platform/clock/types';
-import { useClock } from '../../shell/clock-context';
-import { useBackHandler } from '../../shell/navigation/navigator-context';
+import { useControllerState } from '../lib/controller/use-controller-state';
+import type { Clock } from '../platform/clock/types';
+import { useClock } from '../shell/clock-context';
+import { useBackHandler } from '../shell/navigation/navigator-context';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchResults } from './search-scopes';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/model/activity-config';
+import type { ActivityConfig } from '../model/activity-config';
 
 /** `noQuery` leaves the frame's content in place; `results` shows the list (maybe empty). */
 export interface SearchResultsState {

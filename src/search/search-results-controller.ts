@@ -1,5 +1,5 @@
-import { Controller, type Emit } from '../../app/controller/controller';
-import type { AppConfig } from '../../app/model/app-config';
+import { Controller, type Emit } from '../lib/controller/controller';
+import type { AppConfig } from '../model/app-config';
 import { findActivities } from './find-activities';
 import {
   noQuery,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useControllerState } from '../../app/controller/use-controller-state';
-import { useAppConfig } from '../../shell/app-config-context';
+import { useControllerState } from '../lib/controller/use-controller-state';
+import { useAppConfig } from '../shell/app-config-context';
 import { ElementFocusNode } from './element-focus-node';
 import { SearchModeController } from './search-mode-controller';
 import { SearchResultsController } from './search-results-controller';

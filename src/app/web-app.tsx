@@ -1,22 +1,22 @@
 import { createRoot } from 'react-dom/client';
-import { runAdAndStatsSetUp } from './ads/ad-set-up';
-import { registerAnalyticsParticipant } from './ads/analytics-participant';
-import { webAdAndStatsPlatform } from './ads/web-ad-platform';
-import { storeUrl, type ModelPlatform } from './app/generated/app-model';
-import type { AppConfig } from './app/model/app-config';
-import { startApp } from './app/startup/start-app';
-import { startAppUpdates } from './app/update/start-app-updates';
-import './app/theme/fonts';
-import { createSentryCrashReporter } from './platform/crash-reporting/sentry-crash-reporter';
-import { createBrowserHistory } from './platform/history/browser-history';
-import { inMemoryAnalytics } from './platform/analytics/in-memory-analytics';
-import { webMobileAds } from './platform/mobile-ads/web-mobile-ads';
-import { WebPreferences } from './platform/preferences/web-preferences';
-import { WebUrlOpener } from './platform/url-opener/web-url-opener';
-import { createOpenUrl } from './activities/url/open-url';
-import { activitySearch } from './player/search/search-host';
-import { startLaunchNoticeCheck } from './shell/launch-notice/start-launch-notice-check';
-import { RootApp } from './shell/root-app';
+import { runAdAndStatsSetUp } from '../ads/ad-set-up';
+import { registerAnalyticsParticipant } from '../ads/analytics-participant';
+import { webAdAndStatsPlatform } from '../ads/web-ad-platform';
+import { storeUrl, type ModelPlatform } from '../generated/app-model';
+import type { AppConfig } from '../model/app-config';
+import { startApp } from './startup/start-app';
+import { startAppUpdates } from './update/start-app-updates';
+import '../theme/fonts';
+import { createSentryCrashReporter } from '../platform/crash-reporting/sentry-crash-reporter';
+import { createBrowserHistory } from '../platform/history/browser-history';
+import { inMemoryAnalytics } from '../platform/analytics/in-memory-analytics';
+import { webMobileAds } from '../platform/mobile-ads/web-mobile-ads';
+import { WebPreferences } from '../platform/preferences/web-preferences';
+import { WebUrlOpener } from '../platform/url-opener/web-url-opener';
+import { createOpenUrl } from '../activities/url/open-url';
+import { activitySearch } from '../search/search-host';
+import { startLaunchNoticeCheck } from '../shell/launch-notice/start-launch-notice-check';
+import { RootApp } from '../shell/root-app';
 
 /** Starts the app in this page with the model `buildModel` makes (the generated one in a release). */
 export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig): void {

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../../../app/generated/app-model';
-import type { PlayerActivityConfig } from '../../../app/model/activity-config';
-import type { ActivityEntry } from '../../../app/model/activity-entry';
-import type { AppConfig } from '../../../app/model/app-config';
+import { buildAppConfig } from '../../generated/app-model';
+import type { PlayerActivityConfig } from '../../model/activity-config';
+import type { ActivityEntry } from '../../model/activity-entry';
+import type { AppConfig } from '../../model/app-config';
 
 export const shippedModel = buildAppConfig({ initialiseMobileAds: () => {} });
 

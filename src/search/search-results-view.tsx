@@ -1,12 +1,12 @@
 import { Box, List, ListItemButton, Typography, useTheme } from '@mui/material';
 import { useRef, type MouseEvent } from 'react';
-import { useBouncingScroll } from '../../activities/dashboard/bouncing-scroll';
-import { navigationGate } from '../../ads/navigation-gate';
-import type { ActivityConfig } from '../../app/model/activity-config';
-import { useControllerState } from '../../app/controller/use-controller-state';
-import { cssTextStyle } from '../../app/theme/to-mui-theme';
-import { useNavigator } from '../../shell/navigation/navigator-context';
-import { toolbarHeight, topInset } from '../../shell/frame/app-bar-toolbar';
+import { useBouncingScroll } from '../activities/dashboard/bouncing-scroll';
+import { navigationGate } from '../ads/navigation-gate';
+import type { ActivityConfig } from '../model/activity-config';
+import { useControllerState } from '../lib/controller/use-controller-state';
+import { cssTextStyle } from '../theme/to-mui-theme';
+import { useNavigator } from '../shell/navigation/navigator-context';
+import { toolbarHeight, topInset } from '../shell/frame/app-bar-toolbar';
 import { useSearchResults } from './search-scopes';
 
 export const noMatchesText = 'No matches found';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../app/model/activity-config';
-import type { AppConfig } from '../../app/model/app-config';
+import type { ActivityConfig } from '../model/activity-config';
+import type { AppConfig } from '../model/app-config';
 import { createFuzzyIndex, type FuzzyIndex } from './fuzzy-matcher';
 
 interface KeywordSearch {
