@@ -23,7 +23,6 @@ export type AppUpdateEvent =
 export class AppUpdateController extends Controller<AppUpdateEvent, AppUpdateState> {
   private quietTimer: TimerHandle | null = null;
   private dismissed = false;
-  private readonly unsubscribes: (() => void)[];
 
   constructor(
     private readonly updates: AppUpdates,
@@ -31,10 +30,9 @@ export class AppUpdateController extends Controller<AppUpdateEvent, AppUpdateSta
     private readonly clock: Clock,
   ) {
     super(noUpdate, sameUpdateState);
-    this.unsubscribes = [
-      media.onChange((playing) => void this.add({ type: 'playing', playing })),
-      updates.onUpdateWaiting(() => void this.add({ type: 'waiting' })),
-    ];
+    this.lifetime.own(media.onChange((playing) => void this.add({ type: 'playing', playing })));
+    this.lifetime.own(updates.onUpdateWaiting(() => void this.add({ type: 'waiting' })));
+    this.lifetime.own(() => this.cancelQuietTimer());
   }
 
   protected handle(event: AppUpdateEvent, emit: Emit<AppUpdateState>): void {
@@ -55,11 +53,6 @@ export class AppUpdateController extends Controller<AppUpdateEvent, AppUpdateSta
         emit({ ...this.state, promptOpen: false });
         return;
     }
-  }
-
-  protected override onClose(): void {
-    this.cancelQuietTimer();
-    for (const unsubscribe of this.unsubscribes) unsubscribe();
   }
 
   private follow(emit: Emit<AppUpdateState>): void {

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Controller, type Emit } from '../../lib/controller/controller';
 import { trackErrorEvent } from '../handler/background-audio-handler';
 
@@ -18,18 +18,12 @@ function audioErrorStatesEqual(a: AudioErrorState, b: AudioErrorState): boolean 
 
 /** Turns the handler's "TrackErrorEvent" into the failed state. */
 export class AudioErrorController extends Controller<string, AudioErrorState> {
-  private readonly subscription: Subscription;
-
   constructor(customEvents: Observable<string>) {
     super({ kind: 'none' }, audioErrorStatesEqual);
-    this.subscription = customEvents.subscribe((event) => void this.add(event));
+    this.lifetime.hold(customEvents.subscribe((event) => void this.add(event)));
   }
 
   protected handle(event: string, emit: Emit<AudioErrorState>): void {
     if (event === trackErrorEvent) emit({ kind: 'failed', ...audioErrorTexts });
-  }
-
-  protected override onClose(): void {
-    this.subscription.unsubscribe();
   }
 }

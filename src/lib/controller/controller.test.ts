@@ -8,16 +8,13 @@ class Counter extends Controller<Event, { value: number }> {
 
   constructor() {
     super({ value: 0 }, (a, b) => a.value === b.value);
+    this.lifetime.own(() => this.closedCount++);
   }
 
   protected async handle(event: Event, emit: Emit<{ value: number }>): Promise<void> {
     if (event.kind === 'fail') throw new Error('boom');
     if (event.waitMs) await new Promise((resolve) => setTimeout(resolve, event.waitMs));
     emit({ value: event.value });
-  }
-
-  protected override onClose(): void {
-    this.closedCount++;
   }
 }
 

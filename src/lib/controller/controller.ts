@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { isLifetimeClosed, Lifetime } from '../lifetime';
 
 export type StateEquality<S> = (a: S, b: S) => boolean;
 
@@ -7,16 +8,17 @@ export type Emit<S> = (state: S) => void;
 /**
  * Holds one current state and publishes each new one. Events are handled one at
  * a time in arrival order; a state equal to the current one is dropped (except
- * for the very first publication); after `close` nothing is published and new
- * events are ignored.
+ * for the very first publication); after `close` nothing is published, new
+ * events are ignored, and what the controller started ends with its lifetime.
  */
 export abstract class Controller<E, S> {
   private current: S;
   private published = false;
-  private closed = false;
   private readonly subject = new Subject<S>();
   private tail: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
+  /** Owns the controller's subscriptions, timers and pending steps; closed by `close`. */
+  protected readonly lifetime = new Lifetime();
 
   protected constructor(
     initial: S,
@@ -35,16 +37,21 @@ export abstract class Controller<E, S> {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.lifetime.isClosed;
   }
 
   /**
    * Queues an event; the promise settles once it has been handled (rejects
-   * with the handler's failure). Events after `close` resolve at once.
+   * with the handler's failure). Events after `close` resolve at once, and so
+   * does one whose step was cut short by it.
    */
   add(event: E): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    const run = this.tail.then(() => (this.closed ? undefined : this.handle(event, this.emit)));
+    if (this.isClosed) return Promise.resolve();
+    const run = this.tail
+      .then(() => (this.isClosed ? undefined : this.handle(event, this.emit)))
+      .catch((error: unknown) => {
+        if (!isLifetimeClosed(error)) throw error;
+      });
     this.tail = run.catch(() => undefined);
     return run;
   }
@@ -56,20 +63,16 @@ export abstract class Controller<E, S> {
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.onClose();
+    if (this.isClosed) return;
+    this.lifetime.close();
     this.subject.complete();
     this.listeners.clear();
   }
 
   protected abstract handle(event: E, emit: Emit<S>): Promise<void> | void;
 
-  /** Releases what the controller owns (subscriptions, timers). */
-  protected onClose(): void {}
-
   private readonly emit: Emit<S> = (state) => {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (this.published && this.equals(state, this.current)) return;
     this.published = true;
     this.current = state;

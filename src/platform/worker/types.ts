@@ -31,9 +31,16 @@ export class WorkerError extends Error {
   }
 }
 
+export interface WorkerCallOptions {
+  /** Buffers handed over to the worker instead of copied. */
+  readonly transfer?: Transferable[];
+  /** Ends the worker at once when aborted; the call rejects with the abort reason. */
+  readonly signal?: AbortSignal;
+}
+
 /**
  * Runs the worker's function on `input` in a fresh worker, which ends when it
  * has answered. Rejects with a `WorkerError` when the function fails or the
  * worker breaks, and with `WorkerTimeoutError` when it does not answer in time.
  */
-export type WorkerTask<I, O> = (input: I, transfer?: Transferable[]) => Promise<O>;
+export type WorkerTask<I, O> = (input: I, options?: WorkerCallOptions) => Promise<O>;

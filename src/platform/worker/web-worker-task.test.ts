@@ -69,6 +69,19 @@ describe('createWorkerTask', () => {
     expect(reported[0]!.message).toContain('Failed to fetch the script (worker.js:1)');
   });
 
+  it('ends the worker at once when its caller aborts, and does not start one after', async () => {
+    const { task, workers, reported } = setUp(() => new Promise(() => {}));
+    const abort = new AbortController();
+    const answer = task(1, { signal: abort.signal }).catch((error: unknown) => error);
+    await flushPromises();
+    abort.abort(new Error('screen closed'));
+    await expect(answer).resolves.toMatchObject({ message: 'screen closed' });
+    expect(workers[0]!.terminated).toBe(true);
+    await expect(task(2, { signal: abort.signal })).rejects.toThrow('screen closed');
+    expect(workers).toHaveLength(1);
+    expect(reported).toEqual([]);
+  });
+
   it('ends a worker that does not answer in time', async () => {
     const { task, clock, workers, reported } = setUp(() => new Promise(() => {}));
     const answer = task(1).catch((error: unknown) => error);

@@ -20,14 +20,18 @@ export interface WorkerTaskOptions {
 export function createWorkerTask<I, O>(options: WorkerTaskOptions): WorkerTask<I, O> {
   const reportUncaught =
     options.reportUncaught ?? ((error: Error) => globalThis.reportError(error));
-  return (input, transfer = []) =>
+  return (input, { transfer = [], signal } = {}) =>
     new Promise<O>((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason as Error);
       const worker = options.createWorker();
       const finish = (settle: () => void) => {
         timer.cancel();
+        signal?.removeEventListener('abort', onAbort);
         worker.terminate();
         settle();
       };
+      const onAbort = () => finish(() => reject(signal?.reason as Error));
+      signal?.addEventListener('abort', onAbort);
       const timer = options.clock.setTimeout(
         () =>
           finish(() => reject(new WorkerTimeoutError(`No answer within ${options.timeoutMs} ms`))),

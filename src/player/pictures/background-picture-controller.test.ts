@@ -29,6 +29,19 @@ const track = (n: number, title = `Track ${n}`): QueueItem => ({
 });
 const networkTrack: QueueItem = { id: 'https://example.com/a.mp3', album: '', title: 'Net' };
 
+/** A step that waits while held. */
+function gate() {
+  let open = Promise.resolve();
+  let release = () => {};
+  return {
+    hold: () => {
+      open = new Promise<void>((resolve) => (release = resolve));
+    },
+    release: () => release(),
+    passed: () => open,
+  };
+}
+
 function setUp(files: Record<number, Uint8Array>) {
   const item = new BehaviorSubject<QueueItem | null>(track(1));
   const states = new Subject<SessionState>();
@@ -40,6 +53,9 @@ function setUp(files: Record<number, Uint8Array>) {
   const logs: string[] = [];
   const errors: unknown[] = [];
   const extractions: Promise<unknown>[] = [];
+  const loadGate = gate();
+  const workerGate = gate();
+  const workerSignals: AbortSignal[] = [];
   /** Lets a reload run to its end: the tag reader also waits on macrotasks. */
   const settle = async () => {
     await flushPromises();
@@ -48,9 +64,10 @@ function setUp(files: Record<number, Uint8Array>) {
   };
   const store = new PictureStore({
     currentItem: () => item.value,
-    assets,
-    extractOnWorker: (buffer) => {
-      const extraction = extractPicture(buffer);
+    assets: { load: (key) => loadGate.passed().then(() => assets.load(key)) },
+    extractOnWorker: (buffer, options) => {
+      if (options?.signal) workerSignals.push(options.signal);
+      const extraction = workerGate.passed().then(() => extractPicture(buffer));
       extractions.push(extraction);
       return extraction;
     },
@@ -77,7 +94,10 @@ function setUp(files: Record<number, Uint8Array>) {
   };
   const kinds = () =>
     published.map((s) => (s.kind === 'loading' ? `loading ${s.trackId}` : s.kind));
-  return { item, controller, assets, directory, actions, logs, errors, report, kinds, settle };
+  return {
+    ...{ item, controller, assets, directory, actions, logs, errors, report, kinds, settle },
+    ...{ states, loadGate, workerGate, workerSignals },
+  };
 }
 
 describe('BackgroundPictureController', () => {
@@ -209,6 +229,38 @@ describe('BackgroundPictureController', () => {
     await t.report('ready');
     expect(t.kinds()).toEqual(['absent']);
   });
+
+  it.each([
+    ['reading the file', 'assets'],
+    ['on the worker', 'worker'],
+    ['writing the picture', 'write'],
+  ] as const)(
+    'closed mid-reload while %s: no further state, announcement or error',
+    async (_case, heldAt) => {
+      const t = setUp({ 1: withPicture(coverA) });
+      if (heldAt === 'assets') t.loadGate.hold();
+      if (heldAt === 'worker') t.workerGate.hold();
+      if (heldAt === 'write') t.directory.holdWrites();
+      await t.controller.add('serviceStarted');
+      t.states.next({ ...defaultSessionState(0), processingState: 'ready' });
+      await flushPromises();
+      const settledBeforeClose = t.kinds();
+      t.controller.close();
+      t.loadGate.release();
+      t.workerGate.release();
+      t.directory.releaseWrites();
+      await t.settle();
+      expect(t.kinds()).toEqual(settledBeforeClose);
+      expect(t.kinds().at(0)).toBe(`loading ${track(1).id}`);
+      expect(t.actions).toEqual([]);
+      expect(t.logs).toEqual([]);
+      expect(t.errors).toEqual([]);
+      // The worker is told to end with the screen.
+      expect(t.workerSignals.map((signal) => signal.aborted)).toEqual(
+        heldAt === 'assets' ? [] : [true],
+      );
+    },
+  );
 
   it('stops watching when closed', async () => {
     const t = setUp({ 1: withPicture(coverA) });

@@ -1,7 +1,8 @@
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { SessionState } from '../../audio/handler/session-state';
 import type { QueueItem } from '../../audio/model/queue-item';
 import { Controller, type Emit } from '../../lib/controller/controller';
+import type { Lifetime } from '../../lib/lifetime';
 import {
   absentPicture,
   initialPicture,
@@ -26,7 +27,8 @@ export interface PictureSessionView {
 
 /** Decides when the current track's picture is read: at each ready on a track it has none for. */
 export class BackgroundPictureController extends Controller<PictureEvent, PictureState> {
-  private processingStateSubscription: Subscription | null = null;
+  /** The watch of the latest service start. */
+  private watch: Lifetime | null = null;
 
   constructor(
     private readonly session: PictureSessionView,
@@ -42,24 +44,16 @@ export class BackgroundPictureController extends Controller<PictureEvent, Pictur
     return event === 'serviceStarted' ? this.onServiceStarted(emit) : this.reload(emit);
   }
 
-  protected override onClose(): void {
-    this.stopWatching();
-  }
-
-  private stopWatching(): void {
-    this.processingStateSubscription?.unsubscribe();
-    this.processingStateSubscription = null;
-  }
-
   private onServiceStarted(emit: Emit<PictureState>): void {
     // A new start: what watched the previous one is done.
-    this.stopWatching();
+    this.watch?.close();
+    this.watch = this.lifetime.child();
     const id = this.session.currentItem()?.id;
     if (!id || excludedIdPrefixes.some((prefix) => id.toLowerCase().startsWith(prefix))) {
       emit(absentPicture);
       return;
     }
-    this.processingStateSubscription = this.session.sessionStateStream
+    const watch = this.session.sessionStateStream
       .pipe(
         map((state) => state.processingState),
         distinctUntilChanged(),
@@ -72,16 +66,19 @@ export class BackgroundPictureController extends Controller<PictureEvent, Pictur
           this.add('reloadPicture').catch(this.reportError);
         }
       });
+    this.watch.hold(watch);
   }
 
   private async reload(emit: Emit<PictureState>): Promise<void> {
+    const { signal } = this.lifetime;
     emit({ kind: 'loading', ...this.currentId() });
-    const bytes = await this.store.readCurrentPicture();
+    const bytes = await this.lifetime.step(this.store.readCurrentPicture(signal));
     if (!bytes) {
       emit(absentPicture);
       return;
     }
-    await this.store.publishPicture(bytes, this.session.currentItem()?.title ?? '');
+    const title = this.session.currentItem()?.title ?? '';
+    await this.lifetime.step(this.store.publishPicture(bytes, title, signal));
     emit({ kind: 'loaded', ...this.currentId(), bytes });
   }
 

@@ -24,14 +24,22 @@ export interface PictureStoreOptions {
 export class PictureStore {
   constructor(private readonly options: PictureStoreOptions) {}
 
-  /** The current item's picture, or none; fails only when its asset cannot be loaded. */
-  async readCurrentPicture(): Promise<Uint8Array | undefined> {
+  /**
+   * The current item's picture, or none; fails only when its asset cannot be
+   * loaded, or with the abort reason once `signal` is aborted.
+   */
+  async readCurrentPicture(signal: AbortSignal): Promise<Uint8Array | undefined> {
     const id = this.options.currentItem()?.id ?? '';
     const buffer = await this.options.assets.load(id.replaceAll(assetScheme, ''));
+    signal.throwIfAborted();
     try {
-      const info = await this.options.extractOnWorker(buffer, [buffer.buffer]);
+      const info = await this.options.extractOnWorker(buffer, {
+        transfer: [buffer.buffer],
+        signal,
+      });
       return info?.picture;
     } catch {
+      signal.throwIfAborted();
       return undefined;
     }
   }
@@ -40,14 +48,16 @@ export class PictureStore {
    * Writes the picture to "/image" + title + ".jpg" in the temporary directory
    * (the same title, the same file) and then announces it; settles once the
    * write has begun. A failed write announces nothing and reaches the global
-   * error handler.
+   * error handler; once `signal` is aborted nothing more is announced.
    */
-  async publishPicture(bytes: Uint8Array, title: string): Promise<void> {
+  async publishPicture(bytes: Uint8Array, title: string, signal: AbortSignal): Promise<void> {
     const directory = await this.options.temporaryDirectory();
+    signal.throwIfAborted();
     const path = `${directory.path}/image${title}.jpg`;
     directory
       .writeFile(path, bytes)
       .then(() => {
+        if (signal.aborted) return;
         this.options.log(`PTH: ${path}`);
         return this.options.sendAction(loadBackgroundImage, `file:///${path}`);
       })

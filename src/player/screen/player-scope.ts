@@ -1,10 +1,10 @@
-import type { Subscription } from 'rxjs';
 import { debugPrint } from '../../app/debug-print';
 import { AudioErrorController } from '../../audio/controller/audio-error-controller';
 import { TrackListController } from '../../audio/controller/track-list-controller';
 import type { QueueItem } from '../../audio/model/queue-item';
 import type { PlaylistConfig } from '../../audio/model/track-config';
 import { TrackRepository } from '../../audio/model/track-repository';
+import { isLifetimeClosed, Lifetime } from '../../lib/lifetime';
 import type { PlayerMediaService } from '../media/player-media-service';
 import { holdConnection } from '../media/service-connection';
 import { BackgroundPictureController } from '../pictures/background-picture-controller';
@@ -24,24 +24,23 @@ export interface PlayerScopeOptions {
 /**
  * What one opened player screen owns: the connection, its three controllers
  * and the listeners between them and the media service. Made when the screen
- * opens (after a stop of whatever played before), closed when it goes.
+ * opens (after a stop of whatever played before), closed when it goes: then
+ * nothing it started goes on.
  */
 export class PlayerScope {
   readonly trackList: TrackListController;
   readonly pictures: BackgroundPictureController;
   readonly audioErrors: AudioErrorController;
   private latestItem: QueueItem | null | undefined;
-  private readonly subscriptions: Subscription[] = [];
-  private readonly releaseConnection: () => void;
+  private readonly lifetime = new Lifetime();
 
   constructor(private readonly options: PlayerScopeOptions) {
     const { service, reportError } = options;
-    this.releaseConnection = holdConnection(service);
+    // Released last, after everything that could still talk to the service.
+    this.lifetime.own(holdConnection(service));
     // Another player activity's playlist may still be playing.
     service.stop().catch(reportError);
-    this.subscriptions.push(
-      service.currentItemStream.subscribe((item) => (this.latestItem = item)),
-    );
+    this.lifetime.hold(service.currentItemStream.subscribe((item) => (this.latestItem = item)));
 
     this.trackList = new TrackListController(new TrackRepository(options.playlist), debugPrint);
     this.pictures = new BackgroundPictureController(
@@ -50,14 +49,20 @@ export class PlayerScope {
       reportError,
     );
     this.audioErrors = new AudioErrorController(service.customEventStream);
+    for (const controller of [this.trackList, this.pictures, this.audioErrors])
+      this.lifetime.own(() => controller.close());
 
-    this.subscriptions.push(
+    this.lifetime.hold(
       this.trackList.stream.subscribe((state) => {
         if (state.kind === 'loaded') this.startService(state.items);
       }),
+    );
+    this.lifetime.hold(
       this.audioErrors.stream.subscribe((state) => {
         if (state.kind === 'failed') options.showSnackBar(playerSnackBars.audioLoadError);
       }),
+    );
+    this.lifetime.hold(
       this.pictures.stream.subscribe((state) => {
         if (state.kind === 'loading')
           service.sendAction(setBackgroundImageToNull).catch(reportError);
@@ -66,19 +71,17 @@ export class PlayerScope {
   }
 
   close(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.trackList.close();
-    this.pictures.close();
-    this.audioErrors.close();
-    this.releaseConnection();
+    this.lifetime.close();
   }
 
   private startService(items: readonly QueueItem[]): void {
-    this.options.service
-      .startService(items)
+    this.lifetime
+      .step(this.options.service.startService(items))
       .then((started) => {
         if (started) return this.pictures.add('serviceStarted');
       })
-      .catch(this.options.reportError);
+      .catch((error: unknown) => {
+        if (!isLifetimeClosed(error)) this.options.reportError(error);
+      });
   }
 }

@@ -220,6 +220,29 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     expect(app.host.names).toEqual(['stop']);
   });
 
+  it('leaving the screen while its picture is written announces nothing and reports no error', async () => {
+    const app = await openWithService();
+    app.assets.set(items[0]!.id.replace('asset:///', ''), Uint8Array.of(1));
+    app.worker.picture = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
+    app.directory.holdWrites();
+    // A start with a current item watches for its ready.
+    act(() => {
+      app.host.stopped();
+      app.host.item(items[0]!);
+    });
+    fireEvent.click(button('Play'));
+    await settle();
+    act(() => app.host.session({ processingState: 'ready' }));
+    await settle();
+    expect(app.directory.writes).toHaveLength(1);
+    act(() => app.navigator.pop());
+    await settle();
+    app.directory.releaseWrites();
+    await settle();
+    expect(app.host.names.filter((name) => name.startsWith('loadBackgroundImage'))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
   it('leaving the screen keeps the service, closes the controllers and disconnects', async () => {
     const app = await openWithService();
     const before = app.host.names.length;

@@ -25,12 +25,15 @@ export function renderPlayerApp(
   const errors: unknown[] = [];
   const assets = new FakeAssetBundle();
   const directory = new FakeTemporaryDirectory();
+  /** What the picture worker finds in every track. */
+  const worker: { picture?: Uint8Array } = {};
   const platform: PlayerPlatform = {
     createPictureStore: ({ service, currentItem }) =>
       new PictureStore({
         currentItem,
         assets,
-        extractOnWorker: () => Promise.resolve(undefined),
+        extractOnWorker: () =>
+          Promise.resolve(worker.picture ? { picture: worker.picture } : undefined),
         temporaryDirectory: () => Promise.resolve(directory),
         sendAction: (name, argument) => service.sendAction(name, argument),
         log: () => {},
@@ -57,5 +60,8 @@ export function renderPlayerApp(
   if (navigator === undefined) throw new Error('the root app did not start');
   const app = navigator;
   const openPlayer = (route = playlist1Route) => act(() => app.pushNamed(route));
-  return { ...view, clock, client, host, errors, assets, directory, navigator: app, openPlayer };
+  return {
+    ...view,
+    ...{ clock, client, host, errors, assets, directory, worker, navigator: app, openPlayer },
+  };
 }
