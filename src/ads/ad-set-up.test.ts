@@ -109,15 +109,31 @@ describe('AnalyticsParticipant', () => {
     expect(participant.beforeNavigate()).toBe(false);
   });
 
-  it('reports a failed preference read and stays enabled', async () => {
+  it('replaces a stored value that is not a boolean by the default, without a report', async () => {
     const reported: unknown[] = [];
+    const preferences = new FakePreferences({ [analyticsEnabledPreference]: 'yes' });
     const participant = new AnalyticsParticipant({
       analytics: new InMemoryAnalytics(),
-      preferences: new FakePreferences({ [analyticsEnabledPreference]: 'yes' }),
+      preferences,
       report: (e) => reported.push(e),
     });
     await flushPromises();
-    expect(reported).toHaveLength(1);
+    expect(reported).toEqual([]);
+    expect(participant.analyticsEnabled).toBe(true);
+    expect(preferences.writes).toEqual([{ key: analyticsEnabledPreference, value: true }]);
+    await expect(preferences.getBool(analyticsEnabledPreference)).resolves.toBe(true);
+  });
+
+  it('reports a read that fails otherwise and stays enabled', async () => {
+    const reported: unknown[] = [];
+    const failure = new Error('storage is gone');
+    const participant = new AnalyticsParticipant({
+      analytics: new InMemoryAnalytics(),
+      preferences: { getBool: () => Promise.reject(failure), setBool: () => Promise.resolve() },
+      report: (e) => reported.push(e),
+    });
+    await flushPromises();
+    expect(reported).toEqual([failure]);
     expect(participant.analyticsEnabled).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { AnalyticsClient } from '../platform/analytics/types';
-import type { Preferences } from '../platform/preferences/types';
+import { PreferenceTypeError, type Preferences } from '../platform/preferences/types';
 import { navigationGate, type NavigationGate } from './navigation-gate';
 import type { NavigationParticipant } from './navigation-participant';
 
@@ -19,9 +19,7 @@ export class AnalyticsParticipant implements NavigationParticipant {
 
   constructor(deps: AnalyticsParticipantDeps) {
     this.analytics = deps.analytics;
-    deps.preferences
-      .getBool(analyticsEnabledPreference)
-      .then((stored) => (this.analyticsEnabled = stored ?? true), deps.report);
+    void this.readPreference(deps).catch(deps.report);
   }
 
   beforeNavigate(): boolean {
@@ -29,6 +27,17 @@ export class AnalyticsParticipant implements NavigationParticipant {
   }
 
   afterNavigate(): void {}
+
+  // A stored value that is not a boolean would fail every start: the default replaces it.
+  private async readPreference({ preferences }: AnalyticsParticipantDeps): Promise<void> {
+    try {
+      this.analyticsEnabled = (await preferences.getBool(analyticsEnabledPreference)) ?? true;
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError)) throw error;
+      this.analyticsEnabled = true;
+      await preferences.setBool(analyticsEnabledPreference, true);
+    }
+  }
 }
 
 let participant: AnalyticsParticipant | undefined;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceTypeError } from './types';
-import { WebPreferences } from './web-preferences';
+import { preferenceStorageKey, WebPreferences } from './web-preferences';
 
 describe('WebPreferences', () => {
   beforeEach(() => localStorage.clear());
@@ -33,5 +33,23 @@ describe('WebPreferences', () => {
     const pending = new WebPreferences().getBool('flag');
     expect(pending).toBeInstanceOf(Promise);
     return expect(pending).rejects.toThrow('not a boolean');
+  });
+
+  describe('when the browser blocks site data', () => {
+    beforeEach(() => {
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keeps the values in memory for the page, shared by every instance', async () => {
+      const first = new WebPreferences();
+      await expect(first.getBool('launchNoticeShown')).resolves.toBeUndefined();
+      await first.setBool('launchNoticeShown', true);
+      await expect(new WebPreferences().getBool('launchNoticeShown')).resolves.toBe(true);
+      vi.restoreAllMocks();
+      expect(localStorage.getItem(preferenceStorageKey('launchNoticeShown'))).toBeNull();
+    });
   });
 });

@@ -8,9 +8,33 @@ export function preferenceStorageKey(key: string): string {
   return prefix + key;
 }
 
+type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+let pageMemory: KeyValueStorage | undefined;
+
+/**
+ * The origin's localStorage; where the browser blocks site data (reading it throws), one store
+ * in memory for the life of the page, so the app still starts.
+ */
+function siteStorage(): KeyValueStorage {
+  try {
+    return window.localStorage;
+  } catch {
+    return (pageMemory ??= memoryStorage());
+  }
+}
+
+function memoryStorage(): KeyValueStorage {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => values.set(key, String(value)),
+  };
+}
+
 /** Preferences on the origin's localStorage, each value stored as JSON. */
 export class WebPreferences implements Preferences {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(private readonly storage: KeyValueStorage = siteStorage()) {}
 
   getBool(key: string): Promise<boolean | undefined> {
     return Promise.resolve().then(() => {
