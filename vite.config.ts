@@ -10,13 +10,15 @@ export default defineConfig(async ({ mode }) => ({
     sourcemap: true,
     // Only test builds (`--mode test-pages`) carry the test pages: the engine page drives
     // playback in browser tests and the latency benchmark; the search page starts the app
-    // with a model whose app bars open the search.
+    // with a model whose app bars open the search; the broken-route page with a model one of
+    // whose pages fails while it renders.
     rollupOptions: {
       input: {
         main: 'index.html',
         ...(mode === 'test-pages' && {
           engine: 'e2e/pages/engine/index.html',
           search: 'e2e/pages/search/index.html',
+          brokenRoute: 'e2e/pages/broken-route/index.html',
         }),
       },
     },

@@ -29,6 +29,8 @@ export interface AppSessionOptions {
   readonly hasTouch?: boolean;
   /** Runs in the page before the app's scripts. */
   readonly initScript?: () => void;
+  /** A test page to start instead of the app's own, relative to the app's root. */
+  readonly path?: string;
 }
 
 /**
@@ -54,7 +56,7 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
   const flag = options.launchNoticeFlag === undefined ? 'true' : options.launchNoticeFlag;
   if (flag !== null) await seedLaunchNoticeFlag(session.context, flag);
   if (options.initScript) await session.context.addInitScript(options.initScript);
-  await session.page.goto(inject('baseUrl'));
+  await session.page.goto(`${inject('baseUrl')}${options.path ?? ''}`);
   await session.page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first().waitFor();
   return { ...session, crashEvents, outsidePages };
 }

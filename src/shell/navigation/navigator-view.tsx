@@ -1,6 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, ModalEntry } from './app-navigator';
 import { NavigatorContext, PageContext } from './navigator-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import './page-transition.css';
 
 interface NavigatorViewProps {
@@ -27,7 +28,7 @@ export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
               aria-hidden={entry !== topPage}
               style={{ visibility: entry === topPage ? 'visible' : 'hidden' }}
             >
-              {buildPage(entry.route)}
+              <PageErrorBoundary>{buildPage(entry.route)}</PageErrorBoundary>
             </div>
           </PageContext.Provider>
         ) : (
