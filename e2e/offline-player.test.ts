@@ -58,7 +58,7 @@ it('with no network, "Playlist 2" plays, seeks to the middle, moves on, and show
     .toBeGreaterThan(0);
   const firstPicture = await picture.getAttribute('src');
 
-  const rail = await player.locator('.MuiSlider-root').boundingBox();
+  const rail = await player.getByTestId('seek-slider').boundingBox();
   await page.mouse.click(rail!.x + rail!.width / 2, rail!.y + rail!.height / 2);
   const slider = player.getByRole('slider', { name: 'Position' });
   const duration = Number(await slider.getAttribute('aria-valuemax')) / 1000;

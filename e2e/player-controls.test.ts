@@ -7,6 +7,7 @@ import {
   type PlayerApp,
 } from './player-app';
 import { screenshot } from './shell-app';
+import { playlist1Tracks } from '../src/generated/tracks';
 
 describe('player controls', () => {
   let app: PlayerApp;
@@ -92,9 +93,8 @@ describe('player controls', () => {
     const seeks = () => page.evaluate(() => (window as unknown as { seeks: number }).seeks);
 
     const slider = player.getByRole('slider', { name: 'Position' });
-    const thumb = slider.locator('xpath=..');
-    const track = await player.locator('.MuiSlider-root').boundingBox();
-    const thumbBox = await thumb.boundingBox();
+    const track = await player.getByTestId('seek-slider').boundingBox();
+    const thumbBox = await slider.boundingBox();
     const y = thumbBox!.y + thumbBox!.height / 2;
     await page.mouse.move(thumbBox!.x + thumbBox!.width / 2, y);
     await page.mouse.down();
@@ -114,5 +114,36 @@ describe('player controls', () => {
       .poll(async () => (await audioState(page)).currentTime)
       .toBeGreaterThan((dragged / 1000) * 0.95);
     expect((await audioState(page)).currentTime).toBeLessThan(dragged / 1000 + 1.5);
+  });
+
+  it('a drag released while paused, then Next: the new track shows at its start', async () => {
+    app = await openPlayerApp();
+    const { page } = app;
+    const player = await openPlaylist(page, 'Playlist 1');
+    const slider = player.getByRole('slider', { name: 'Position' });
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(0);
+    const rail = (await player.getByTestId('seek-slider').boundingBox())!;
+    const y = rail.y + rail.height / 2;
+    await page.mouse.move(rail.x + rail.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(rail.x + rail.width * 0.6, y, { steps: 4 });
+    await page.mouse.up();
+    const duration = Number(await slider.getAttribute('aria-valuemax')) / 1000;
+    await expect
+      .poll(async () => (await audioState(page)).currentTime)
+      .toBeGreaterThan(duration * 0.5);
+    expect((await audioState(page)).paused).toBe(true);
+
+    await player.getByRole('button', { name: 'Next' }).click();
+    await expect
+      .poll(() => player.getByRole('heading', { level: 2 }).textContent())
+      .toBe(playlist1Tracks[1]!.title);
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('0');
+    expect(await player.getByTestId('position-text').textContent()).toBe('00:00');
+    const thumb = (await slider.boundingBox())!;
+    expect(thumb.x + thumb.width / 2).toBeCloseTo(rail.x, -1);
+    await screenshot(page, 'player-next-after-seek');
   });
 });

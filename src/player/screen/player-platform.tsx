@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { QueueItem } from '../../audio/model/queue-item';
 import type { Clock } from '../../platform/clock/types';
+import { pageLifecycle } from '../../platform/lifecycle/page-visibility-lifecycle';
+import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { PlayerMediaService } from '../media/player-media-service';
 import type { PictureStore } from '../pictures/picture-store';
 import { createWebPictureStore } from '../pictures/web-picture-store';
@@ -13,6 +15,8 @@ export interface PlayerPlatform {
   }) => PictureStore;
   /** The app's global error handler. */
   readonly reportError: (error: unknown) => void;
+  /** Whether the page is shown: a hidden page draws no position. */
+  readonly lifecycle: AppLifecycle;
 }
 
 export const webPlayerPlatform: PlayerPlatform = {
@@ -23,6 +27,9 @@ export const webPlayerPlatform: PlayerPlatform = {
       sendAction: (name, argument) => service.sendAction(name, argument),
     }),
   reportError: (error) => globalThis.reportError(error),
+  get lifecycle() {
+    return pageLifecycle();
+  },
 };
 
 /** Tests swap the browser's picture store and error handler. */

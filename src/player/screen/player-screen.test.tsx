@@ -143,6 +143,26 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     expect(ring()).not.toBeNull();
   });
 
+  it('the times follow playback while shown; a hidden page keeps no position timer', async () => {
+    const app = await openWithService();
+    const times = () =>
+      ['position-text', 'remaining-text'].map((id) => screen.getByTestId(id).textContent);
+    act(() => {
+      app.host.item(items[0]!);
+      app.host.session({ processingState: 'ready', playing: true, updateTime: app.clock.now() });
+    });
+    await act(async () => app.clock.advanceAsync(2_500));
+    expect(times()).toEqual(['00:02', '00:12']);
+    const timers = app.clock.pendingCount;
+    act(() => app.lifecycle.emit('paused'));
+    expect(app.clock.pendingCount).toBe(timers - 1);
+    await act(async () => app.clock.advanceAsync(5_000));
+    expect(times()).toEqual(['00:02', '00:12']);
+    act(() => app.lifecycle.emit('resumed'));
+    expect(times()).toEqual(['00:07', '00:07']);
+    expect(app.clock.pendingCount).toBe(timers);
+  });
+
   it('a track error shows its snack bar for 4 s', async () => {
     const app = await openWithService();
     act(() => app.host.customEvent('TrackErrorEvent'));

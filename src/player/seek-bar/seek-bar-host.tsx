@@ -1,21 +1,27 @@
+import { useMemo } from 'react';
+import { combineLatest, map } from 'rxjs';
 import { useMediaService } from '../media/media-service-context';
-import { useStream } from '../../lib/use-stream';
+import { whileVisible } from '../media/while-visible';
 import { usePlayer } from '../screen/player-context';
+import { usePlayerPlatform } from '../screen/player-platform';
 import { SeekBar } from './seek-bar';
 
-/** The seek bar over the current item's duration and the derived position. */
+/**
+ * The seek bar over the current item's duration and the derived position,
+ * followed only while the page is visible: a hidden page stops the ticks.
+ */
 export function SeekBarHost() {
   const service = useMediaService();
+  const { lifecycle } = usePlayerPlatform();
   const { reportError } = usePlayer();
-  const item = useStream(service.currentItemStream);
-  const position = useStream(service.positionStream);
   // Like a combined stream: nothing but zeros until both have delivered.
-  const both = item.hasValue && position.hasValue;
-  return (
-    <SeekBar
-      duration={both ? (item.value?.duration ?? 0) : 0}
-      position={both ? (position.value ?? 0) : 0}
-      onSeekEnd={(ms) => service.seek(ms).catch(reportError)}
-    />
+  const inputs = useMemo(
+    () =>
+      combineLatest({
+        duration: service.currentItemStream.pipe(map((item) => item?.duration ?? 0)),
+        position: service.positionStream,
+      }).pipe(whileVisible(lifecycle)),
+    [service, lifecycle],
   );
+  return <SeekBar inputs={inputs} onSeekEnd={(ms) => service.seek(ms).catch(reportError)} />;
 }

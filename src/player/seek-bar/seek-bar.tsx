@@ -1,58 +1,65 @@
-import { Box, Slider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { positionText } from '../time/position-text';
+import { SeekBarState, type SeekBarFrame } from './seek-bar-state';
+import { SeekSlider, type SeekSliderView } from './seek-slider';
 
-interface Drag {
-  readonly value: number;
-  readonly dragging: boolean;
-  /** The position when the thumb was let go: the released value stays until it changes. */
-  readonly releasedAt?: number;
+/** Milliseconds of the current item and of the position in it. */
+export interface SeekBarInput {
+  readonly duration: number;
+  readonly position: number;
 }
 
 export interface SeekBarProps {
-  /** Milliseconds. */
-  readonly duration: number;
-  /** Milliseconds. */
-  readonly position: number;
+  /** Each value is one rebuild; zeros are shown until the first. */
+  readonly inputs: Observable<SeekBarInput>;
   /** Called once, on release, with whole milliseconds. */
   readonly onSeekEnd: (position: number) => void;
 }
 
-/** A slider that follows the position and seeks only when the thumb is let go. */
-export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const max = Math.max(0, Math.trunc(duration));
-  const showsDrag = drag !== null && (drag.dragging || drag.releasedAt === position);
-  const value = showsDrag ? drag.value : Math.trunc(position);
-  const shown = Math.max(0, Math.min(value, max));
+/**
+ * A slider that follows the position and seeks only when the thumb is let go.
+ * It renders once: every rebuild after that writes the thumb, the track and a
+ * time text (only when its text changes) straight to the page.
+ */
+export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
+  const [state] = useState(() => new SeekBarState());
+  const slider = useRef<SeekSliderView>(null);
+  const elapsed = useRef<HTMLSpanElement>(null);
+  const remaining = useRef<HTMLSpanElement>(null);
+
+  const draw = useCallback((frame: SeekBarFrame) => {
+    slider.current!.show(frame.value, frame.max, frame.fromDrag);
+    writeText(elapsed.current!, positionText(frame.position));
+    writeText(remaining.current!, positionText(frame.duration - frame.position));
+  }, []);
+
+  useLayoutEffect(() => {
+    draw(state.follow(0, 0));
+    const subscription = inputs.subscribe(({ duration, position }) =>
+      draw(state.follow(duration, position)),
+    );
+    return () => subscription.unsubscribe();
+  }, [inputs, state, draw]);
 
   return (
     <Box sx={{ px: 3, flexShrink: 0 }}>
-      <Slider
-        aria-label="Position"
-        color="secondary"
-        getAriaValueText={(ms) => positionText(ms)}
-        min={0}
-        // An empty range would put the thumb nowhere; it rests at 0 instead.
-        max={max > 0 ? max : 1}
-        disabled={max === 0}
-        value={shown}
-        onChange={(_event, next) => setDrag({ value: next, dragging: true })}
-        onChangeCommitted={(_event, released) => {
-          const ms = Math.round(released);
-          setDrag({ value: released, dragging: false, releasedAt: position });
-          onSeekEnd(ms);
-        }}
-        sx={{ display: 'block', py: 1.5 }}
+      <SeekSlider
+        ref={slider}
+        label="Position"
+        valueText={positionText}
+        onDrag={(value) => draw(state.drag(value))}
+        onRelease={(value) => onSeekEnd(state.release(value))}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-        <Typography variant="caption" data-testid="position-text">
-          {positionText(position)}
-        </Typography>
-        <Typography variant="caption" data-testid="remaining-text">
-          {positionText(duration - position)}
-        </Typography>
+        <Typography variant="caption" ref={elapsed} data-testid="position-text" />
+        <Typography variant="caption" ref={remaining} data-testid="remaining-text" />
       </Box>
     </Box>
   );
+}
+
+function writeText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
 }

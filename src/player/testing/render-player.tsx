@@ -6,6 +6,7 @@ import { playlist1Route } from '../../generated/tracks';
 import { FakeAssetBundle } from '../../platform/asset-bundle/fake-asset-bundle';
 import { FakeClock } from '../../platform/clock/fake-clock';
 import { FakeHistory } from '../../platform/history/fake-history';
+import { FakeLifecycle } from '../../platform/lifecycle/fake-lifecycle';
 import { FakeTemporaryDirectory } from '../../platform/temp-dir/fake-temporary-directory';
 import { FakeUrlOpener } from '../../platform/url-opener/fake-url-opener';
 import { ClockProvider } from '../../shell/clock-context';
@@ -27,6 +28,7 @@ export function renderPlayerApp(
   const directory = new FakeTemporaryDirectory();
   /** What the picture worker finds in every track. */
   const worker: { picture?: Uint8Array } = {};
+  const lifecycle = new FakeLifecycle();
   const platform: PlayerPlatform = {
     createPictureStore: ({ service, currentItem }) =>
       new PictureStore({
@@ -40,6 +42,7 @@ export function renderPlayerApp(
         reportError: (error) => errors.push(error),
       }),
     reportError: (error) => errors.push(error),
+    lifecycle,
   };
   let navigator: AppNavigator | undefined;
   const view = render(
@@ -62,6 +65,17 @@ export function renderPlayerApp(
   const openPlayer = (route = playlist1Route) => act(() => app.pushNamed(route));
   return {
     ...view,
-    ...{ clock, client, host, errors, assets, directory, worker, navigator: app, openPlayer },
+    ...{
+      clock,
+      client,
+      host,
+      errors,
+      assets,
+      directory,
+      worker,
+      lifecycle,
+      navigator: app,
+      openPlayer,
+    },
   };
 }
