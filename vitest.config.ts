@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
+    // Component tests render the whole app in jsdom: seconds each on a busy machine.
+    testTimeout: 30_000,
   },
 });

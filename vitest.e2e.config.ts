@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A loaded machine can take seconds to paint or play what a quiet one shows at once.
+    expect: { poll: { timeout: 20_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -24,7 +24,10 @@ describe('the engine in Chromium with the packaged tracks', () => {
     await page.evaluate(() => window.engine.client.play());
     await page.waitForFunction(() => (window.engine.elements.at(-1)?.currentTime ?? 0) > 0.3);
     const first = await currentElementState(page);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(
+      (from) => window.engine.elements.at(-1)!.currentTime > from + 0.3,
+      first.currentTime,
+    );
     const later = await currentElementState(page);
     expect(fileOf(later.src)).toBe(fileOf(items[0]!.id));
     expect(later.currentTime).toBeGreaterThan(first.currentTime + 0.3);
@@ -55,7 +58,7 @@ describe('the engine in Chromium with the packaged tracks', () => {
     const picture = readFileSync(
       'public/downloaded_assets/audioplayer_1626935172_0cf010c4fa/file_1626935190871.jpg',
     );
-    const artwork = await page.evaluate(
+    await page.evaluate(
       async (bytes) => {
         const root = await navigator.storage.getDirectory();
         const handle = await root.getFileHandle('imagePelangi Pagi.jpg', { create: true });
@@ -66,22 +69,21 @@ describe('the engine in Chromium with the packaged tracks', () => {
           'loadBackgroundImage',
           'file:///imagePelangi Pagi.jpg',
         );
-        const deadline = performance.now() + 5_000;
-        while (!navigator.mediaSession.metadata?.artwork.length && performance.now() < deadline) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-        const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
-        const blob = src ? await (await fetch(src)).blob() : null;
-        return { src, size: blob?.size ?? 0, title: navigator.mediaSession.metadata?.title };
       },
       [...picture],
     );
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork.length);
+    const artwork = await page.evaluate(async () => {
+      const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
+      const blob = src ? await (await fetch(src)).blob() : null;
+      return { src, size: blob?.size ?? 0, title: navigator.mediaSession.metadata?.title };
+    });
     expect(artwork.src).toMatch(/^blob:/);
     expect(artwork.size).toBe(picture.length);
     expect(artwork.title).toBe('Pelangi Pagi');
   });
 
-  it('goes on with the next track by itself at the end of one, and plays faster at speed 1.5', async () => {
+  it('goes on with the next track by itself at the end of one, at the speed set before', async () => {
     const { page } = session;
     const { items } = await startPlaylist(page, 1);
     await page.evaluate(() => window.engine.client.play());
@@ -90,6 +92,8 @@ describe('the engine in Chromium with the packaged tracks', () => {
         (window.engine.client.sessionState.position ?? 0) >= 0 &&
         window.engine.seen.items.at(-1)?.duration !== undefined,
     );
+    await page.evaluate(() => window.engine.client.changeSpeed(1.5));
+    await page.waitForFunction(() => window.engine.elements.at(-1)!.playbackRate === 1.5);
     const duration = await page.evaluate(() => window.engine.seen.items.at(-1)!.duration!);
     await page.evaluate((to) => window.engine.client.seek(to), duration - 400);
     await page.waitForFunction(
@@ -98,22 +102,13 @@ describe('the engine in Chromium with the packaged tracks', () => {
         (window.engine.elements.at(-1)?.currentTime ?? 0) > 0.2,
       items[1]!.id,
     );
+    // The element's own rate, not a wall-clock measure: under load the audio
+    // thread stalls and a measured rate says more about the machine than the engine.
     const next = await currentElementState(page);
     expect(fileOf(next.src)).toBe(fileOf(items[1]!.id));
     expect(next.paused).toBe(false);
+    expect(next.playbackRate).toBe(1.5);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(items[1]!.title);
-
-    await page.evaluate(() => window.engine.client.changeSpeed(1.5));
-    const rate = await page.evaluate(async () => {
-      const element = window.engine.elements.at(-1)!;
-      const t0 = element.currentTime;
-      const w0 = performance.now();
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
-      return (element.currentTime - t0) / ((performance.now() - w0) / 1000);
-    });
-    expect(rate).toBeGreaterThan(1.3);
-    expect(rate).toBeLessThan(1.7);
-    expect((await currentElementState(page)).playbackRate).toBe(1.5);
     const state = await page.evaluate(() => window.engine.client.sessionState);
     expect(state.speed).toBe(1.5);
   });

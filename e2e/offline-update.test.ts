@@ -123,7 +123,7 @@ describe('a new build', () => {
     expect(still.paused).toBe(false);
     expect(still.position).not.toBe(positionBefore);
 
-    const reloaded = page.waitForEvent('load', { timeout: quietBeforeUpdateMs + 10_000 });
+    const reloaded = page.waitForEvent('load', { timeout: quietBeforeUpdateMs + 30_000 });
     const pausedAt = Date.now();
     await page.evaluate(() => (window as unknown as { playing: HTMLAudioElement }).playing.pause());
     await reloaded;

@@ -63,19 +63,26 @@ describe('player controls', () => {
     }
     await sheet.getByLabel('Seconds').selectOption('3');
     await screenshot(page, 'player-sleep-sheet');
+    // The countdown runs on the page's clock, stopped here and moved by hand, so a busy
+    // machine cannot skip past the second between zero and the pause.
+    const installedAt = Date.now();
+    await page.clock.install({ time: installedAt });
+    await page.clock.pauseAt(installedAt + 10_000);
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    const startedAt = Date.now();
+    await page.clock.runFor(500);
     await sheet.waitFor({ state: 'detached' });
 
     const timer = player.getByRole('button', { name: /^Sleep timer/ });
-    expect(await timer.textContent()).toMatch(/^0 min : [23] sec$/);
+    expect(await timer.textContent()).toBe('0 min : 3 sec');
     await screenshot(page, 'player-sleep-running');
-    await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe('0 min : 0 sec');
+    await page.clock.runFor(2500);
+    await expect.poll(() => timer.textContent()).toBe('0 min : 0 sec');
+    await page.clock.runFor(999);
     expect((await audioState(page)).paused).toBe(false);
-    await expect.poll(async () => (await audioState(page)).paused, { timeout: 3000 }).toBe(true);
-    const pausedAfter = Date.now() - startedAt;
-    expect(pausedAfter).toBeGreaterThan(3500);
-    expect(await timer.textContent()).toBe('Sleep timer');
+    await page.clock.runFor(1);
+    await page.clock.resume();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect.poll(() => timer.textContent()).toBe('Sleep timer');
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
   });
 
@@ -87,10 +94,12 @@ describe('player controls', () => {
     await expectPlaying(page);
     await page.evaluate(() => {
       const audio = window.__audioElements!.at(-1)!;
-      (window as unknown as { seeks: number }).seeks = 0;
-      audio.addEventListener('seeking', () => (window as unknown as { seeks: number }).seeks++);
+      const seekTargets: number[] = [];
+      (window as unknown as { seekTargets: number[] }).seekTargets = seekTargets;
+      audio.addEventListener('seeking', () => seekTargets.push(audio.currentTime));
     });
-    const seeks = () => page.evaluate(() => (window as unknown as { seeks: number }).seeks);
+    const seekTargets = () =>
+      page.evaluate(() => (window as unknown as { seekTargets: number[] }).seekTargets);
 
     const slider = player.getByRole('slider', { name: 'Position' });
     const track = await player.getByTestId('seek-slider').boundingBox();
@@ -101,19 +110,17 @@ describe('player controls', () => {
     await page.mouse.move(track!.x + track!.width * 0.5, y, { steps: 5 });
     await page.mouse.move(track!.x + track!.width * 0.7, y, { steps: 5 });
     await page.waitForTimeout(300);
-    expect(await seeks()).toBe(0);
-    expect((await audioState(page)).currentTime).toBeLessThan(4);
+    expect(await seekTargets()).toEqual([]);
     const dragged = Number(await slider.getAttribute('aria-valuenow'));
     const duration = Number(await slider.getAttribute('aria-valuemax'));
     expect(dragged / duration).toBeGreaterThan(0.6);
     await screenshot(page, 'player-seek-dragging');
 
     await page.mouse.up();
-    await expect.poll(seeks).toBe(1);
-    await expect
-      .poll(async () => (await audioState(page)).currentTime)
-      .toBeGreaterThan((dragged / 1000) * 0.95);
-    expect((await audioState(page)).currentTime).toBeLessThan(dragged / 1000 + 1.5);
+    await expect.poll(async () => (await seekTargets()).length).toBe(1);
+    const [target] = await seekTargets();
+    expect(target).toBeGreaterThan((dragged / 1000) * 0.95);
+    expect(target).toBeLessThan((dragged / 1000) * 1.05);
   });
 
   it('a drag released while paused, then Next: the new track shows at its start', async () => {

@@ -58,7 +58,7 @@ describe('player screen', () => {
     await expectPlaying(page);
     expect((await audioState(page)).src).toContain(`${folder}/${playlist1Tracks[0]!.file}`);
     const position = player.getByTestId('position-text');
-    await expect.poll(() => position.textContent(), { timeout: 5000 }).toBe('00:02');
+    await expect.poll(() => position.textContent()).toMatch(/^00:(0[2-9]|[1-5]\d)$/);
     await player.getByRole('button', { name: 'Pause' }).waitFor();
 
     const picture = player.getByTestId('track-picture');

@@ -43,7 +43,7 @@ describe('player queue', () => {
     expect((await trackRows(player)).texts.some((t) => t.startsWith('Kupu-Kupu Kecil'))).toBe(
       false,
     );
-    await snackBar.waitFor({ state: 'detached', timeout: 6000 });
+    await snackBar.waitFor({ state: 'detached', timeout: 20_000 });
   });
 
   it('the end of the last track stops the service; Play then reloads and plays from the first track', async () => {

@@ -12,7 +12,6 @@ const aboutRoute = '/about';
 const trackOfPlaylist2 = 'Rumah Pohon';
 /** The page that starts the app with a search action on every app bar. */
 const searchPage = 'e2e/pages/search/';
-const revealMs = 400;
 
 interface App {
   readonly session: Session;
@@ -50,7 +49,8 @@ const barWidth = (page: Page) =>
 async function openSearch(page: Page) {
   await topPage(page).getByRole('button', { name: 'Open search' }).click();
   await searchField(page).waitFor();
-  await page.waitForTimeout(revealMs + 100);
+  // The reveal has ended once the box spans the page.
+  await expect.poll(() => barWidth(page)).toBe(page.viewportSize()!.width);
 }
 
 async function expectClosedBar(page: Page) {

@@ -41,7 +41,7 @@ function setUp(config: Partial<StatsConfig> = {}, random = () => 0.5) {
   // Signing runs on Web Crypto, off the fake clock: wait for the request to appear.
   const nextEvent = async () => {
     const seen = events().length;
-    await vi.waitFor(() => expect(events().length).toBeGreaterThan(seen));
+    await vi.waitFor(() => expect(events().length).toBeGreaterThan(seen), { timeout: 10_000 });
     return events()[seen]!;
   };
   const answerLast = async (answer: Parameters<FakeRequest['respond']>[0]) => {

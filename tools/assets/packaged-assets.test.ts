@@ -42,10 +42,15 @@ describe('packaged tracks', () => {
     },
   );
 
-  it('are the script output: re-rendering a track gives the committed bytes', () => {
-    const track = packagedTracks[0]!;
-    expect(Buffer.from(makeTrackFile(track).bytes).equals(read(track.path))).toBe(true);
-  });
+  // Encoding a track is seconds of CPU, many more on a busy machine.
+  it(
+    'are the script output: re-rendering a track gives the committed bytes',
+    { timeout: 120_000 },
+    () => {
+      const track = packagedTracks[0]!;
+      expect(Buffer.from(makeTrackFile(track).bytes).equals(read(track.path))).toBe(true);
+    },
+  );
 
   it('differ from each other in audio and cover', async () => {
     const covers = new Set<string>();
