@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
+import { prerenderFirstPagePlugin } from './tools/prerender/prerender-plugin.ts';
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
-  plugins: [react(), ...(await appInstallPlugins())],
+  plugins: [react(), prerenderFirstPagePlugin(), ...(await appInstallPlugins())],
   build: {
     target: 'es2022',
     sourcemap: true,

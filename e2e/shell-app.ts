@@ -20,6 +20,8 @@ export interface AppSession extends Session {
   readonly crashEvents: CrashEnvelopeEvent[];
   /** Windows opened outside the app. */
   readonly outsidePages: Page[];
+  /** Lets a held script load (see `holdScript`); does nothing otherwise. */
+  readonly releaseScript: () => void;
 }
 
 export interface AppSessionOptions {
@@ -31,6 +33,13 @@ export interface AppSessionOptions {
   readonly initScript?: () => void;
   /** A test page to start instead of the app's own, relative to the app's root. */
   readonly path?: string;
+  /** Holds the app's script, so the page shows only what the build prerendered, until released. */
+  readonly holdScript?: boolean;
+}
+
+/** Whether the app has taken over the prerendered page (its early taps are handed over). */
+export function isLive(page: Page): Promise<boolean> {
+  return page.evaluate(() => !('earlyTaps' in window));
 }
 
 /**
@@ -56,9 +65,18 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
   const flag = options.launchNoticeFlag === undefined ? 'true' : options.launchNoticeFlag;
   if (flag !== null) await seedLaunchNoticeFlag(session.context, flag);
   if (options.initScript) await session.context.addInitScript(options.initScript);
-  await session.page.goto(`${inject('baseUrl')}${options.path ?? ''}`);
+  let releaseScript = () => {};
+  if (options.holdScript) {
+    const released = new Promise<void>((resolve) => (releaseScript = resolve));
+    await session.page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  await session.page.goto(`${inject('baseUrl')}${options.path ?? ''}`, { waitUntil: 'commit' });
   await session.page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first().waitFor();
-  return { ...session, crashEvents, outsidePages };
+  if (!options.holdScript) await session.page.waitForFunction(() => !('earlyTaps' in window));
+  return { ...session, crashEvents, outsidePages, releaseScript };
 }
 
 /** The routes of the app's page stack, bottom first. */

@@ -38,6 +38,17 @@ export class BannerManager implements NavigationParticipant {
     return this.candidates(activity).length > 0 && this.mobileAds ? 'banner' : 'empty';
   }
 
+  /**
+   * The slot once ads are set up on a device that shows them, for a page rendered before
+   * then: the build's prerendered first page, and its hydration.
+   */
+  expectedSlotFor(activity: ActivityConfig, units: readonly BannerUnit[]): BannerSlotKind {
+    if (!activity.showBanner) return 'none';
+    return units.length > 0 && activity.bannerPlacements.includes(bannerPlacement)
+      ? 'banner'
+      : 'empty';
+  }
+
   /** A new banner for the activity's slot, already loading; undefined when the slot has none. */
   createBanner(activity: ActivityConfig): BannerAd | undefined {
     const mobileAds = this.mobileAds;

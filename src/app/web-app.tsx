@@ -1,9 +1,10 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { runAdAndStatsSetUp } from '../ads/ad-set-up';
 import { registerAnalyticsParticipant } from '../ads/analytics-participant';
 import { webAdAndStatsPlatform } from '../ads/web-ad-platform';
 import { storeUrl, type ModelPlatform } from '../generated/app-model';
 import type { AppConfig } from '../model/app-config';
+import { replayEarlyTaps } from './early-taps';
 import { startApp } from './startup/start-app';
 import { startAppUpdates } from './update/start-app-updates';
 import '../theme/fonts';
@@ -39,23 +40,29 @@ export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig):
     runRootApp: (config, report) => {
       const container = document.getElementById('root');
       if (container === null) throw new Error('No #root element');
-      createRoot(container, {
-        onUncaughtError: (error) => void report(error),
-        onCaughtError: (error) => void report(error),
-      }).render(
+      const rootOptions = {
+        onUncaughtError: (error: unknown) => void report(error),
+        onCaughtError: (error: unknown) => void report(error),
+        onRecoverableError: (error: unknown) => void report(error),
+      };
+      const app = (
         <RootApp
           config={config}
           history={createBrowserHistory()}
           navigatorObservers={[(change, from, to) => crash.recordNavigation(change, from, to)]}
           openUrl={createOpenUrl(new WebUrlOpener(), storeUrl)}
           search={activitySearch}
-          onFirstInsert={(navigator) =>
+          onFirstInsert={(navigator) => {
+            replayEarlyTaps(window);
             void startLaunchNoticeCheck(navigator, config.privacyTexts, () =>
               Promise.resolve().then(() => new WebPreferences()),
-            )
-          }
-        />,
+            );
+          }}
+        />
       );
+      // The build prerenders the first page into the root; the dev server leaves it empty.
+      if (container.hasChildNodes()) hydrateRoot(container, app, rootOptions);
+      else createRoot(container, rootOptions).render(app);
       startAppUpdates(config.theme, (error) => void report(error));
     },
     setAnalyticsUserId: (id) => inMemoryAnalytics.setUserId(id),

@@ -61,7 +61,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <SnackBarScope>{body}</SnackBarScope>
           </Box>
-          <BannerSlot activity={activity} />
+          <BannerSlot activity={activity} expectedUnits={config.bannerUnits} />
         </Box>
       </DrawerOpenerContext.Provider>
     </ThemeProvider>

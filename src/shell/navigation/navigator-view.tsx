@@ -14,6 +14,7 @@ export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
+    () => navigator.stack,
   );
   const topPage = stack.findLast((entry) => entry.kind === 'page');
   return (

@@ -1,0 +1,78 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { renderToString } from 'react-dom/server';
+import { buildAppConfig } from '../generated/app-model';
+import type { HistoryPort } from '../platform/history/types';
+import { RootApp } from '../shell/root-app';
+import { keepEarlyTaps } from './early-taps';
+import { activitySearch } from '../search/search-host';
+
+// The key of the style cache MUI uses by default on the client.
+const emotionKey = 'css';
+
+export interface PrerenderedPage {
+  /** The markup of the first page, for the app's root element. */
+  readonly html: string;
+  /** Style elements with the page's critical CSS; the client's style cache adopts them. */
+  readonly styles: string;
+  /** The head's first script: it keeps taps made before the app is live. */
+  readonly earlyScript: string;
+}
+
+/** A history that stays at its first entry: nothing moves while the page is rendered. */
+const stillHistory: HistoryPort = {
+  state: null,
+  pushState: () => {},
+  replaceState: () => {},
+  back: () => {},
+  onPopState: () => () => {},
+};
+
+/**
+ * Renders the app's first page as it looks when the app starts, from the same components and
+ * model the client hydrates; only effects (navigation listeners, the launch notice) are left to
+ * the client.
+ */
+export function prerenderFirstPage(): PrerenderedPage {
+  const cache = createCache({ key: emotionKey });
+  // Collected in the cache instead of inline style elements, so they can go into the head.
+  cache.compat = true;
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <RootApp
+        config={buildAppConfig({ initialiseMobileAds: () => {} })}
+        history={stillHistory}
+        navigatorObservers={[]}
+        openUrl={() => Promise.resolve()}
+        search={activitySearch}
+      />
+    </CacheProvider>,
+  );
+  return {
+    html,
+    styles: styleElements(html, cache.inserted),
+    earlyScript: `(${keepEarlyTaps.toString()})(window);`,
+  };
+}
+
+/**
+ * Rules of class names the markup uses go into one element (rules composed away are left out);
+ * global styles each go into an element of their own, the form in which a global style finds
+ * its rules again on the client.
+ */
+function styleElements(html: string, inserted: Record<string, string | true | undefined>): string {
+  const scoped: string[] = [];
+  const scopedRules: string[] = [];
+  const globals: string[] = [];
+  for (const [name, rules] of Object.entries(inserted)) {
+    if (typeof rules !== 'string' || rules === '') continue;
+    const className = `${emotionKey}-${name}`;
+    if (!rules.includes(`.${className}`)) {
+      globals.push(`<style data-emotion="${emotionKey}-global ${name}">${rules}</style>`);
+    } else if (html.includes(className)) {
+      scoped.push(name);
+      scopedRules.push(rules);
+    }
+  }
+  return `${globals.join('')}<style data-emotion="${emotionKey} ${scoped.join(' ')}">${scopedRules.join('')}</style>`;
+}

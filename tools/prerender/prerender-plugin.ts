@@ -1,0 +1,49 @@
+import { createServer, type Plugin } from 'vite';
+import type * as Prerender from '../../src/app/prerender';
+
+const rootElement = '<div id="root"></div>';
+
+/** Renders the first page in Node through Vite's module loader, as the app's own modules. */
+async function renderFirstPage(root: string): Promise<Prerender.PrerenderedPage> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/src/app/prerender.tsx')) as typeof Prerender;
+    return module.prerenderFirstPage();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Writes the first page's markup and critical CSS into the built index.html, so the page paints
+ * before any script has run; the client hydrates it. Builds only: the dev server renders on
+ * the client.
+ */
+export function prerenderFirstPagePlugin(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'prerender-first-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!html.includes(rootElement)) return html;
+        if (context.path !== '/index.html') return html;
+        const page = await renderFirstPage(root);
+        return html
+          .replace('<head>', `<head><script>${page.earlyScript}</script>`)
+          .replace('</head>', `${page.styles}</head>`)
+          .replace(rootElement, `<div id="root">${page.html}</div>`);
+      },
+    },
+  };
+}
