@@ -1,6 +1,7 @@
 import type { SessionState } from '../../../src/audio/handler/session-state';
 import type { QueueItem } from '../../../src/audio/model/queue-item';
 import type { MediaServiceClient } from '../../../src/audio/service/media-service-client';
+import type { ContractTracks } from '../../../src/platform/audio/player-contract';
 
 export interface PlaylistEntry {
   readonly title: string;
@@ -27,5 +28,7 @@ export interface EngineHarness {
 declare global {
   interface Window {
     engine: EngineHarness;
+    /** One case of the audio player contract on this browser's element; null when it passes. */
+    runPlayerCase(name: string, tracks: ContractTracks): Promise<string | null>;
   }
 }

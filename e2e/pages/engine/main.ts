@@ -41,6 +41,8 @@ const engine: EngineHarness = {
   seen,
 };
 window.engine = engine;
+window.runPlayerCase = async (name, tracks) =>
+  (await import('./player-contract-page')).runPlayerCase(name, tracks);
 
 function show(id: string, text: string): void {
   const element = document.getElementById(id);

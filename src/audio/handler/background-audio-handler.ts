@@ -101,6 +101,8 @@ export class BackgroundAudioHandler {
       this.playlistSource = source;
       await this.player.load(source, 0);
     } catch (error) {
+      // A first track that cannot play is dropped like any other.
+      if (error instanceof PlayerPlatformError) return this.handlePlaybackError(error);
       this.log(`Start failed: ${String(error)}`);
       void this.handleStop();
     }
@@ -230,6 +232,8 @@ export class BackgroundAudioHandler {
       else if (!(reloadError instanceof LoadInterruptedError)) throw reloadError;
     }
     this.service.emitCustomEvent(trackErrorEvent);
+    // Nothing left to play: the service ends, as at the end of the queue.
+    if (this.queue.length === 0) return this.handleStop();
     this.service.requestPause();
     if (nextFailure) await this.handlePlaybackError(nextFailure);
   }

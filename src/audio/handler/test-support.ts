@@ -1,6 +1,6 @@
 import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
-import { FakeClock } from '../../platform/clock/fake-clock';
+import { FakeClock, flushPromises } from '../../platform/clock/fake-clock';
 import { serialiseQueueItem, type QueueItem } from '../model/queue-item';
 import { BackgroundAudioHandler } from './background-audio-handler';
 import type { MediaServiceBridge } from './media-service-bridge';
@@ -68,14 +68,18 @@ export function items(...names: string[]): QueueItem[] {
   return names.map((name) => item(name));
 }
 
+/** Time enough for a fake element to load a source (and a failure's reload to land). */
+export const settleMs = 100;
+
 export async function startedHandler(
   queue: QueueItem[],
-  options: { random?: () => number; failingUris?: string[] } = {},
+  options: { random?: () => number; failingUris?: string[]; silent?: boolean } = {},
 ) {
-  const { random, failingUris = [] } = options;
+  const { random, failingUris = [], silent = false } = options;
   const clock = new FakeClock(1_000_000);
   const player = new FakeAudioPlayer(clock);
-  for (const uri of failingUris) player.failingUris.add(uri);
+  for (const uri of failingUris) player.files.set(uri, { kind: 'broken', code: 4 });
+  if (silent && queue[0]) player.files.set(queue[0].id, { kind: 'silent' });
   const bridge = new RecordingBridge();
   const audioSession = new RecordingAudioSessionConfigurator();
   const handler = new BackgroundAudioHandler({
@@ -87,8 +91,18 @@ export async function startedHandler(
     ...(random ? { random } : {}),
   });
   bridge.onPause = () => void handler.handlePause();
-  await handler.handleStart({ data: queue.map(serialiseQueueItem) });
-  return { clock, player, bridge, handler, audioSession };
+  const started = handler.handleStart({ data: queue.map(serialiseQueueItem) });
+  // Long enough for the first child's metadata and whatever a failed load sets off.
+  await clock.advanceAsync(settleMs);
+  await flushPromises(50);
+  return { clock, player, bridge, handler, audioSession, started };
 }
 
 export const ids = (list: readonly QueueItem[] | undefined) => list?.map((i) => i.title);
+
+/** Lets fake-element time pass while `work` is under way, then waits for it. */
+export async function withTime<T>(clock: FakeClock, work: Promise<T>, ms = settleMs): Promise<T> {
+  await clock.advanceAsync(ms);
+  await flushPromises(50);
+  return work;
+}

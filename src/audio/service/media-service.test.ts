@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
 import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { FakeMediaLibrary } from '../../platform/audio/fake-media-element';
 import { FakeClock, flushPromises } from '../../platform/clock/fake-clock';
 import { FakeMediaSession } from '../../platform/media-session/fake-media-session';
 import { item, items } from '../handler/test-support';
@@ -11,8 +12,9 @@ import { inPagePortPair } from '../../lib/message-port';
 import type { MediaServiceMessages } from './messages';
 import { positionTimerPeriod } from './position';
 
-function service(options: { reportsInTasks?: boolean } = {}) {
+function service(options: { reportsInTasks?: boolean; durationMs?: number } = {}) {
   const clock = new FakeClock(5_000_000);
+  const files = new FakeMediaLibrary(options.durationMs);
   const players: FakeAudioPlayer[] = [];
   const mediaSession = new FakeMediaSession();
   mediaSession.unsupported.add('seekbackward');
@@ -24,7 +26,7 @@ function service(options: { reportsInTasks?: boolean } = {}) {
   new MediaServiceHost(hostEnd, {
     clock,
     createPlayer: () => {
-      const player = new FakeAudioPlayer(clock);
+      const player = new FakeAudioPlayer(clock, files);
       players.push(player);
       return player;
     },
@@ -157,8 +159,9 @@ describe('streams', () => {
 
     const events = s.latest(s.client.customEventStream);
     await s.player.seek(0, 1);
-    s.player.simulateError();
     await flushPromises();
+    s.player.media.fail(4);
+    await flushPromises(30);
     expect(events).toEqual(['TrackErrorEvent']);
     expect(s.latest(s.client.customEventStream)).toEqual([]);
     expect(s.client.sessionState.playing).toBe(false);
@@ -226,8 +229,7 @@ describe('media session mirror', () => {
     await s.client.startService(items('a'));
     await s.client.play();
     expect(s.mediaSession.playbackState).toBe('playing');
-    s.player.simulateDuration(20_000);
-    s.player.position = 4_000;
+    await s.player.seek(4_000);
     await s.client.changeSpeed(1.5);
     expect(s.mediaSession.positionState).toEqual({ duration: 20, position: 4, playbackRate: 1.5 });
     await s.client.pause();
@@ -235,12 +237,11 @@ describe('media session mirror', () => {
   });
 
   it('registers every supported action; each enters as the same command', async () => {
-    const s = service();
+    const s = service({ durationMs: 30_000 });
     await s.client.startService(items('a', 'b'));
     expect([...s.mediaSession.handlers.keys()].sort()).toEqual(
       ['nexttrack', 'pause', 'play', 'previoustrack', 'seekforward', 'seekto', 'stop'].sort(),
     );
-    s.player.simulateDuration(30_000);
     s.mediaSession.trigger('play');
     s.mediaSession.trigger('seekto', { seekTime: 12.5 });
     s.mediaSession.trigger('seekforward');
@@ -263,9 +264,8 @@ describe('media session mirror', () => {
 
 describe('positionStream', () => {
   async function playingService(speed: number) {
-    const s = service();
+    const s = service({ durationMs: 160_000 });
     await s.client.startService(items('a'));
-    s.player.simulateDuration(160_000);
     await s.client.changeSpeed(speed);
     const positions = s.latest(s.client.positionStream);
     return { ...s, positions };
@@ -299,7 +299,6 @@ describe('positionStream', () => {
   it('shows the seek target while the seek is in flight', async () => {
     const s = await playingService(1);
     await s.client.play();
-    s.player.holdLoads = true;
     const original = s.player.seek.bind(s.player);
     let finish: () => void = () => {};
     s.player.seek = (position, index) =>

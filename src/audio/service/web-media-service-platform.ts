@@ -1,6 +1,8 @@
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
 import { CacheStorageAudioCache } from '../../platform/audio/cache-storage-audio-cache';
-import { WebAudioPlayer } from '../../platform/audio/web-audio-player';
+import { PlaylistPlayer } from '../../platform/audio/playlist-player';
+import { webMediaElement } from '../../platform/audio/web-media-element';
+import { webSourceOpener } from '../../platform/audio/web-source-opener';
 import { runWhenIdle } from '../../platform/clock/idle-task';
 import { webClock } from '../../platform/clock/web-clock';
 import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
@@ -16,19 +18,26 @@ export interface WebMediaServiceOptions {
   readonly resolveArtwork?: ArtworkResolver;
   /** Supplies the media element; benchmarks pass their own to watch it. */
   readonly createElement?: () => HTMLAudioElement;
+  /** Replaces how long a track may take to become playable before it counts as failed. */
+  readonly trackStartTimeoutMs?: number;
 }
 
 /** The browser's adapters for the media service. */
 export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaServicePlatform {
-  const cache = new CacheStorageAudioCache();
+  const opener = webSourceOpener({
+    assetBaseUrl: options.assetBaseUrl,
+    cache: new CacheStorageAudioCache(),
+  });
   return {
     clock: webClock,
     createPlayer: () =>
-      new WebAudioPlayer({
-        assetBaseUrl: options.assetBaseUrl,
+      new PlaylistPlayer({
+        element: webMediaElement(options.createElement?.()),
+        opener,
         clock: webClock,
-        cache,
-        ...(options.createElement ? { createElement: options.createElement } : {}),
+        ...(options.trackStartTimeoutMs === undefined
+          ? {}
+          : { startTimeoutMs: options.trackStartTimeoutMs }),
       }),
     audioSession: new RecordingAudioSessionConfigurator(),
     mediaSession: new WebMediaSession(),

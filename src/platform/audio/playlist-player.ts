@@ -1,6 +1,8 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import type { Clock } from '../clock/types';
-import type { AudioCache, PlayableUrl } from './audio-cache';
+import type { Clock, TimerHandle } from '../clock/types';
+import type { PlayableUrl } from './audio-cache';
+import { readiness, type MediaElement, type MediaEventType } from './media-element';
+import type { SourceOpener } from './source-opener';
 import type { ChildSource, ConcatenatingSource } from './sources';
 import {
   LoadInterruptedError,
@@ -13,15 +15,15 @@ import {
   type PlayerProcessingState,
 } from './types';
 
-export const assetScheme = 'asset:///';
+/** A track that cannot play this long after it was asked for counts as failed. */
+export const trackStartTimeoutMs = 15_000;
 
-export interface WebAudioPlayerOptions {
-  /** Absolute URL that `asset:///` paths resolve against (the app's base URL). */
-  readonly assetBaseUrl: string;
+export interface PlaylistPlayerOptions {
+  readonly element: MediaElement;
+  readonly opener: SourceOpener;
   readonly clock: Clock;
-  readonly cache: AudioCache;
-  /** Supplies the media element; tests and benchmarks pass their own to watch it. */
-  readonly createElement?: () => HTMLAudioElement;
+  /** Milliseconds from a child being asked for to it being able to play. */
+  readonly startTimeoutMs?: number;
 }
 
 interface PendingLoad {
@@ -30,35 +32,37 @@ interface PendingLoad {
   reject(error: Error): void;
 }
 
-const handledEvents = [
-  'loadstart',
-  'durationchange',
-  'loadedmetadata',
-  'canplay',
-  'canplaythrough',
-  'playing',
-  'waiting',
-  'seeking',
-  'seeked',
-  'ended',
-  'error',
-] as const;
+/** A child whose URL is being opened, or is open: `playable` once it is at hand. */
+interface OpenedChild {
+  readonly child: ChildSource;
+  readonly abort: AbortController;
+  playable: PlayableUrl | null;
+  readonly whenOpen: Promise<PlayableUrl>;
+}
 
-/** The audio player on one HTMLAudioElement, playing the children of a concatenated source in turn. */
-export class WebAudioPlayer implements AudioPlayer {
-  private readonly element: HTMLAudioElement;
+/**
+ * Plays the children of a concatenated source in turn on one media element.
+ * The child after the current one is opened as soon as the current one can
+ * play, so a track's end, or Next, switches to bytes already in memory.
+ */
+export class PlaylistPlayer implements AudioPlayer {
+  private readonly element: MediaElement;
+  private readonly stopListening: () => void;
   private source: ConcatenatingSource | null = null;
   private sourceChanges: Subscription | null = null;
   private child: ChildSource | null = null;
+  private current: OpenedChild | null = null;
+  private next: OpenedChild | null = null;
   private index: number | null = null;
   private state: PlayerProcessingState = 'idle';
+  private duration: number | null = null;
   private wantsPlay = false;
   private rate = 1;
-  private released = false;
+  private isReleased = false;
   /** Bumped on every source switch, so late work for an earlier child is dropped. */
   private generation = 0;
-  private playable: PlayableUrl | null = null;
   private pendingLoad: PendingLoad | null = null;
+  private startDeadline: TimerHandle | null = null;
   /** Milliseconds to seek to once the child's metadata is known. */
   private startPosition = 0;
   private latest: PlaybackEvent;
@@ -73,10 +77,9 @@ export class WebAudioPlayer implements AudioPlayer {
   readonly durationStream = this.durationSubject.asObservable();
   readonly processingStateStream = this.stateSubject.asObservable();
 
-  constructor(private readonly options: WebAudioPlayerOptions) {
-    this.element = options.createElement?.() ?? document.createElement('audio');
-    this.element.preload = 'auto';
-    for (const type of handledEvents) this.element.addEventListener(type, this.onMediaEvent);
+  constructor(private readonly options: PlaylistPlayerOptions) {
+    this.element = options.element;
+    this.stopListening = this.element.listen(this.onMediaEvent);
     this.latest = this.snapshot();
   }
 
@@ -86,18 +89,14 @@ export class WebAudioPlayer implements AudioPlayer {
 
   get position(): number {
     if (!this.child) return 0;
-    if (this.element.readyState === HTMLMediaElement.HAVE_NOTHING) return this.startPosition;
+    if (this.element.readyState === readiness.nothing) return this.startPosition;
     return Math.round(this.element.currentTime * 1000);
   }
 
   get bufferedPosition(): number {
     if (!this.child) return 0;
-    const ranges = this.element.buffered;
-    const now = this.element.currentTime;
-    for (let i = 0; i < ranges.length; i++) {
-      if (ranges.start(i) <= now && now <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
-    }
-    return 0;
+    const end = this.element.bufferedEnd();
+    return end === null ? 0 : Math.round(end * 1000);
   }
 
   get speed(): number {
@@ -113,15 +112,14 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   load(source: ConcatenatingSource, initialIndex = 0): Promise<number | null> {
-    if (this.released) return Promise.reject(new Error('The player was released'));
+    if (this.isReleased) return Promise.reject(new Error('The player was released'));
     this.interruptLoad();
     this.sourceChanges?.unsubscribe();
     this.source = source;
     this.sourceChanges = source.changed.subscribe(() => this.followCurrentChild());
     if (source.length === 0) {
       this.detach();
-      this.setIndex(null);
-      this.setState('idle');
+      this.update({ index: null, state: 'idle' });
       return Promise.resolve(null);
     }
     const index = initialIndex >= 0 && initialIndex < source.length ? initialIndex : 0;
@@ -133,10 +131,10 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   play(): Promise<void> {
-    if (this.released) return Promise.resolve();
+    if (this.isReleased) return Promise.resolve();
     this.wantsPlay = true;
     // The element first: reports and their listeners run after it has the command.
-    const started = this.child && this.playable ? this.startElement() : Promise.resolve();
+    const started = this.current?.playable ? this.startElement() : Promise.resolve();
     this.publish();
     return started;
   }
@@ -149,23 +147,28 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   stop(): Promise<void> {
-    this.wantsPlay = false;
-    this.interruptLoad();
-    this.detach();
-    this.setState('idle');
+    this.halt();
     return Promise.resolve();
   }
 
-  async release(): Promise<void> {
-    if (this.released) return;
-    await this.stop();
-    this.released = true;
-    for (const type of handledEvents) this.element.removeEventListener(type, this.onMediaEvent);
+  release(): Promise<void> {
+    if (this.isReleased) return Promise.resolve();
+    this.halt();
+    this.isReleased = true;
+    this.stopListening();
     this.sourceChanges?.unsubscribe();
     this.indexSubject.complete();
     this.noticeSubject.complete();
     this.durationSubject.complete();
     this.stateSubject.complete();
+    return Promise.resolve();
+  }
+
+  private halt(): void {
+    this.wantsPlay = false;
+    this.interruptLoad();
+    this.detach();
+    this.update({ state: 'idle' });
   }
 
   seek(position: number, index?: number): Promise<void> {
@@ -178,14 +181,14 @@ export class WebAudioPlayer implements AudioPlayer {
       return Promise.resolve();
     }
     if (!this.child) return Promise.resolve();
-    if (this.element.readyState === HTMLMediaElement.HAVE_NOTHING) {
+    if (this.element.readyState === readiness.nothing) {
       this.startPosition = target;
       this.publish();
       return Promise.resolve();
     }
     this.element.currentTime = target / 1000;
     // Ready again once the seek has landed, so waiting listeners (a pending skip) hear it.
-    if (this.state === 'ready' || this.state === 'completed') this.setState('buffering');
+    if (this.state === 'ready' || this.state === 'completed') this.update({ state: 'buffering' });
     else this.publish();
     return Promise.resolve();
   }
@@ -210,32 +213,62 @@ export class WebAudioPlayer implements AudioPlayer {
     const generation = ++this.generation;
     // A load still waiting settles with whichever child it ends up on.
     if (this.pendingLoad) this.pendingLoad = { ...this.pendingLoad, generation };
-    this.releasePlayable();
+    this.closeCurrent();
+    const opened = this.next?.child === child ? this.next : this.open(child);
+    if (opened === this.next) this.next = null;
+    this.current = opened;
     this.child = child;
+    this.duration = null;
     this.startPosition = position;
+    this.armStartDeadline(generation);
     // The element gets its source before anyone hears of the switch.
-    if (child.kind === 'uri') {
-      this.attach(generation, { url: this.resolve(child.uri), release: () => {} });
-    }
-    this.setIndex(index);
-    this.setState('loading');
-    if (child.kind === 'uri') return;
-    this.options.cache.open(child.uri).then(
+    if (opened.playable) this.attach(opened.playable);
+    else this.element.setSource(null);
+    this.update({ index, state: 'loading' });
+    if (opened.playable) return;
+    opened.whenOpen.then(
       (playable) => {
-        if (generation === this.generation) this.attach(generation, playable);
-        else playable.release();
+        if (generation === this.generation) this.attach(playable);
       },
       (error: unknown) => {
-        if (generation !== this.generation) return;
-        this.fail(new PlayerPlatformError(mediaErrorCodes.fetch, String(error)));
+        if (generation === this.generation) this.fail(asPlatformError(error));
       },
     );
   }
 
-  private attach(generation: number, playable: PlayableUrl): void {
-    if (generation !== this.generation) return;
-    this.playable = playable;
-    this.element.src = playable.url;
+  private open(child: ChildSource): OpenedChild {
+    const abort = new AbortController();
+    let opening: PlayableUrl | Promise<PlayableUrl>;
+    try {
+      opening = this.options.opener.open(child, abort.signal);
+    } catch (error) {
+      opening = Promise.reject(error as Error);
+    }
+    if (!(opening instanceof Promise)) {
+      return { child, abort, playable: opening, whenOpen: Promise.resolve(opening) };
+    }
+    const opened: OpenedChild = { child, abort, playable: null, whenOpen: opening };
+    opening.then(
+      (playable) => {
+        // Closed before it opened: nobody will release it but us.
+        if (abort.signal.aborted) playable.release();
+        else opened.playable = playable;
+      },
+      () => undefined,
+    );
+    return opened;
+  }
+
+  /** Opens the child after the current one, so its switch needs no fetch. */
+  private openNext(): void {
+    const following = this.index === null ? undefined : this.source?.children[this.index + 1];
+    if (this.next?.child === following) return;
+    closeOpened(this.next);
+    this.next = following ? this.open(following) : null;
+  }
+
+  private attach(playable: PlayableUrl): void {
+    this.element.setSource(playable.url);
     if (this.wantsPlay) void this.startElement().catch(() => undefined);
   }
 
@@ -253,19 +286,40 @@ export class WebAudioPlayer implements AudioPlayer {
     });
   }
 
-  private detach(): void {
-    this.generation++;
-    this.releasePlayable();
-    this.child = null;
-    this.startPosition = 0;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+  private armStartDeadline(generation: number): void {
+    this.startDeadline?.cancel();
+    const timeoutMs = this.options.startTimeoutMs ?? trackStartTimeoutMs;
+    this.startDeadline = this.options.clock.setTimeout(() => {
+      this.startDeadline = null;
+      if (generation !== this.generation) return;
+      // Nothing more may come from this child: its fetch and the element's load end here.
+      this.closeCurrent();
+      this.element.setSource(null);
+      this.fail(
+        new PlayerPlatformError(mediaErrorCodes.network, `Not ready within ${timeoutMs} ms`),
+      );
+    }, timeoutMs);
   }
 
-  private releasePlayable(): void {
-    this.playable?.release();
-    this.playable = null;
+  private disarmStartDeadline(): void {
+    this.startDeadline?.cancel();
+    this.startDeadline = null;
+  }
+
+  private closeCurrent(): void {
+    closeOpened(this.current);
+    this.current = null;
+  }
+
+  private detach(): void {
+    this.generation++;
+    this.disarmStartDeadline();
+    this.closeCurrent();
+    closeOpened(this.next);
+    this.next = null;
+    this.child = null;
+    this.startPosition = 0;
+    this.element.setSource(null);
   }
 
   private interruptLoad(): void {
@@ -273,32 +327,24 @@ export class WebAudioPlayer implements AudioPlayer {
     this.pendingLoad = null;
   }
 
-  private resolve(uri: string): string {
-    if (uri.startsWith(assetScheme)) {
-      return new URL(uri.slice(assetScheme.length), this.options.assetBaseUrl).href;
-    }
-    return uri;
-  }
-
   /** Keeps `currentIndex` on the playing child when the children move. */
   private followCurrentChild(): void {
     if (!this.child || !this.source) return;
     const index = this.source.children.indexOf(this.child);
-    if (index !== -1 && index !== this.index) {
-      this.setIndex(index);
-      this.publish();
-    }
+    if (index !== -1) this.update({ index });
+    if (this.next) this.openNext();
   }
 
-  private readonly onMediaEvent = (event: Event): void => {
+  private readonly onMediaEvent = (type: MediaEventType): void => {
     if (!this.child) return;
-    switch (event.type) {
+    switch (type) {
       case 'loadstart':
-        this.setState('loading');
+        this.update({ state: 'loading' });
         return;
       case 'durationchange':
         if (Number.isFinite(this.element.duration)) {
-          this.durationSubject.next(Math.round(this.element.duration * 1000));
+          this.duration = Math.round(this.element.duration * 1000);
+          this.durationSubject.next(this.duration);
           this.publish();
         }
         return;
@@ -322,7 +368,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const pending = this.pendingLoad;
     if (pending && pending.generation === this.generation) {
       this.pendingLoad = null;
-      pending.resolve(this.durationSubject.value);
+      pending.resolve(this.duration);
     }
     this.updateReadiness();
   }
@@ -333,11 +379,12 @@ export class WebAudioPlayer implements AudioPlayer {
       this.switchTo(next, 0);
       return;
     }
-    this.setState('completed');
+    this.update({ state: 'completed' });
   }
 
   private fail(error: PlayerPlatformError): void {
-    this.setState('idle');
+    this.disarmStartDeadline();
+    this.update({ state: 'idle' });
     const pending = this.pendingLoad;
     if (pending && pending.generation === this.generation) {
       this.pendingLoad = null;
@@ -355,24 +402,29 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private updateReadiness(): void {
     if (this.state === 'completed' && this.element.ended) return;
-    const ready = this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
-    const known = this.element.readyState >= HTMLMediaElement.HAVE_METADATA;
-    this.setState(ready ? 'ready' : known ? 'buffering' : 'loading');
+    const readyState = this.element.readyState;
+    const ready = readyState >= readiness.futureData;
+    this.update({
+      state: ready ? 'ready' : readyState >= readiness.metadata ? 'buffering' : 'loading',
+    });
+    if (!ready) return;
+    this.disarmStartDeadline();
+    this.openNext();
   }
 
-  private setIndex(index: number | null): void {
-    this.index = index;
-    this.indexSubject.next(index);
-  }
-
-  private setState(state: PlayerProcessingState): void {
-    if (this.state === state) return;
-    this.state = state;
-    // Listeners of the state stream (clearing a pending skip) go before the
-    // event that reports it.
+  /** Applies an index and a state change and publishes them as one event. */
+  private update(change: { index?: number | null; state?: PlayerProcessingState }): void {
+    const indexChanged = change.index !== undefined && change.index !== this.index;
+    const stateChanged = change.state !== undefined && change.state !== this.state;
+    if (!indexChanged && !stateChanged) return;
+    if (change.index !== undefined) this.index = change.index;
+    if (change.state !== undefined) this.state = change.state;
     this.latest = this.snapshot();
     const event = this.latest;
-    this.stateSubject.next(state);
+    if (indexChanged) this.indexSubject.next(this.index);
+    // Listeners of the state stream (clearing a pending skip) go before the
+    // event that reports it.
+    if (stateChanged) this.stateSubject.next(this.state);
     this.noticeSubject.next({ kind: 'event', event });
   }
 
@@ -387,8 +439,21 @@ export class WebAudioPlayer implements AudioPlayer {
       updateTime: this.options.clock.now(),
       updatePosition: this.position,
       bufferedPosition: this.bufferedPosition,
-      duration: this.durationSubject.value,
+      duration: this.duration,
       currentIndex: this.index,
     };
   }
+}
+
+function closeOpened(opened: OpenedChild | null): void {
+  if (!opened) return;
+  opened.abort.abort();
+  opened.playable?.release();
+  opened.playable = null;
+}
+
+function asPlatformError(error: unknown): PlayerPlatformError {
+  return error instanceof PlayerPlatformError
+    ? error
+    : new PlayerPlatformError(mediaErrorCodes.fetch, String(error));
 }
