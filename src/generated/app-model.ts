@@ -62,37 +62,36 @@ const palette: ThemePalette = {
   brightness: 'dark',
 };
 
-const white = 0xffffffff;
-const black = 0xff000000;
+const textColour = 0xffffffff;
 
-function roboto(fontSize: number, color: number) {
+function textStyle(fontSize: number, color: number) {
   return fontFamilyStyle('Roboto', { fontWeight: 300, fontStyle: 'normal', fontSize, color });
 }
 
-function lato() {
+function cardTextStyle() {
   return fontFamilyStyle('Lato', {
     fontWeight: 700,
     fontStyle: 'normal',
     fontSize: 0,
-    color: black,
+    color: 0xff000000,
   });
 }
 
 function givenTypeScale(): TypeScale {
   return {
-    headline1: roboto(96, white),
-    headline2: roboto(60, white),
-    headline3: roboto(48, white),
-    headline4: roboto(34, white),
-    headline5: roboto(24, black),
-    headline6: roboto(20, white),
-    subtitle1: roboto(16, 0xff00ffff),
-    subtitle2: roboto(14, white),
-    body1: roboto(16, white),
-    body2: roboto(14, white),
-    caption: roboto(12, white),
-    button: roboto(14, white),
-    overline: roboto(10, white),
+    headline1: textStyle(96, textColour),
+    headline2: textStyle(60, textColour),
+    headline3: textStyle(48, textColour),
+    headline4: textStyle(34, textColour),
+    headline5: textStyle(24, 0xff000000),
+    headline6: textStyle(20, textColour),
+    subtitle1: textStyle(16, 0xff00ffff),
+    subtitle2: textStyle(14, textColour),
+    body1: textStyle(16, textColour),
+    body2: textStyle(14, textColour),
+    caption: textStyle(12, textColour),
+    button: textStyle(14, textColour),
+    overline: textStyle(10, textColour),
   };
 }
 
@@ -204,9 +203,9 @@ export function buildAppConfig(platform: ModelPlatform): AppConfig {
     shape: { radius: 5, outlineWidth: 1, outlineColor: 0x00000000 },
     fillColor: 0x00000000,
     subtitle: '',
-    titleStyle: lato(),
-    subtitleStyle: lato(),
-    iconStyle: { color: black, opacity: 1, size: 20 },
+    titleStyle: cardTextStyle(),
+    subtitleStyle: cardTextStyle(),
+    iconStyle: { color: 0xff000000, opacity: 1, size: 20 },
   } as const;
 
   const playerCard = (target: () => PlayerActivityConfig, picture: string) =>
@@ -241,7 +240,7 @@ export function buildAppConfig(platform: ModelPlatform): AppConfig {
             span: 2,
             url: storeUrl,
             title: 'Nilai Aplikasi',
-            picture: cardPictures.storeLink,
+            picture: cardPictures.link,
             ...transparentCard,
           },
         ],

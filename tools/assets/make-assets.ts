@@ -43,7 +43,7 @@ const others: [string, Uint8Array][] = [
   [cardPictures.nativeAd, nativeAdCard()],
   [cardPictures.playlist1, playlistCard(1)],
   [cardPictures.playlist2, playlistCard(2)],
-  [cardPictures.storeLink, storeLinkCard()],
+  [cardPictures.link, storeLinkCard()],
   ['icons/icon-192.png', iconPng(192, 'rounded')],
   ['icons/icon-512.png', iconPng(512, 'rounded')],
   ['icons/maskable-512.png', iconPng(512, 'maskable')],

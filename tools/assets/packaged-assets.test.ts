@@ -92,7 +92,7 @@ describe('packaged pictures', () => {
     [cardPictures.nativeAd, 'jpeg', 2],
     [cardPictures.playlist1, 'jpeg', 1],
     [cardPictures.playlist2, 'jpeg', 1],
-    [cardPictures.storeLink, 'jpeg', 2],
+    [cardPictures.link, 'jpeg', 2],
     ['icons/icon-192.png', 'png', 1, 192],
     ['icons/icon-512.png', 'png', 1, 512],
     ['icons/maskable-512.png', 'png', 1, 512],

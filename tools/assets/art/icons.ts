@@ -4,8 +4,13 @@ import { toPng } from '../picture/encode';
 import { roundedBox } from '../picture/shapes';
 import { beamedNotes } from './motifs';
 
-const background = rgb('#310C78');
-const accent = rgb('#48C7A9');
+export interface IconColours {
+  /** "#RRGGBB" of the plate and of the motif. */
+  readonly background: string;
+  readonly accent: string;
+}
+
+const laguAnakColours: IconColours = { background: '#310C78', accent: '#48C7A9' };
 
 export type IconStyle = 'rounded' | 'full-bleed' | 'maskable';
 
@@ -13,23 +18,27 @@ export type IconStyle = 'rounded' | 'full-bleed' | 'maskable';
 // (radius 40 %), whatever shape the platform cuts.
 const motifShare: Record<IconStyle, number> = { rounded: 0.6, 'full-bleed': 0.64, maskable: 0.5 };
 
-export function drawIcon(size: number, style: IconStyle): Canvas {
+export function drawIcon(
+  size: number,
+  style: IconStyle,
+  colours: IconColours = laguAnakColours,
+): Canvas {
   const canvas = new Canvas(size, size);
   const half = size / 2;
   const plate =
     style === 'rounded'
       ? roundedBox(half, half, size, size, size * 0.22)
       : roundedBox(half, half, size + 2, size + 2, 0);
-  canvas.fill(plate, background);
+  canvas.fill(plate, rgb(colours.background));
   const motifSize = size * motifShare[style];
   canvas.fill(
     beamedNotes(half + size * 0.012, half + size * 0.03, motifSize),
     rgb('#000000', 0.25),
   );
-  canvas.fill(beamedNotes(half, half + size * 0.02, motifSize), accent);
+  canvas.fill(beamedNotes(half, half + size * 0.02, motifSize), rgb(colours.accent));
   return canvas;
 }
 
-export function iconPng(size: number, style: IconStyle): Uint8Array {
-  return toPng(drawIcon(size, style));
+export function iconPng(size: number, style: IconStyle, colours?: IconColours): Uint8Array {
+  return toPng(drawIcon(size, style, colours));
 }
