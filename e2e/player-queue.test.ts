@@ -75,6 +75,56 @@ describe('player queue', () => {
     await expect.poll(async () => (await trackRows(player)).texts.length).toBe(22);
   });
 
+  it('reopening Playlist 1 returns to it as it is, playing or paused', async () => {
+    app = await openPlayerApp();
+    const { page } = app;
+    let player = await openPlaylist(page, 'Playlist 1');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await player.getByRole('button', { name: 'Next' }).click();
+    const second = playlist1Tracks[1]!;
+    await expect.poll(async () => (await audioState(page)).src).toContain(second.file);
+    await expectPlaying(page, 1);
+    const playing = await audioState(page);
+
+    const leaveAndReopen = async () => {
+      await player.locator('header').getByRole('button', { name: 'Back' }).click();
+      await topPage(page).locator('[data-card]').first().waitFor();
+      await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
+      const close = page.getByRole('button', { name: 'Close ad' });
+      player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
+      await Promise.race([close.waitFor(), player.waitFor()]);
+      if (await close.isVisible()) await close.click();
+      await expect
+        .poll(() => player.getByRole('heading', { level: 2 }).textContent())
+        .toBe(second.title);
+    };
+
+    await leaveAndReopen();
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await expectPlaying(page, playing.currentTime);
+    const resumed = await audioState(page);
+    expect(resumed.count).toBe(playing.count);
+    expect(resumed.src).toBe(playing.src);
+
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const paused = await audioState(page);
+    expect(paused.paused).toBe(true);
+    await leaveAndReopen();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const reopened = await audioState(page);
+    expect(reopened).toMatchObject({ src: paused.src, paused: true, count: paused.count });
+    expect(reopened.currentTime).toBeCloseTo(paused.currentTime, 1);
+    expect(await player.getByTestId('position-text').textContent()).not.toBe('00:00');
+    await expect
+      .poll(() =>
+        player.getByTestId('track-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await screenshot(page, 'player-reopened-paused');
+  });
+
   it('opening Playlist 2 while Playlist 1 plays stops the first and shows 13 rows', async () => {
     app = await openPlayerApp();
     const { page } = app;

@@ -12,9 +12,14 @@ export const assetScheme = 'asset:///';
 export class TrackRepository {
   constructor(private readonly playlist: PlaylistConfig) {}
 
+  /** The playlist's queue items; throws a `FormatError` for a track of an unknown source type. */
+  queueItems(): QueueItem[] {
+    return this.playlist.tracks.map(toQueueItem);
+  }
+
   loadQueueItems(): Promise<QueueItem[]> {
     try {
-      return Promise.resolve(this.playlist.tracks.map(toQueueItem));
+      return Promise.resolve(this.queueItems());
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

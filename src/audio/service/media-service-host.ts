@@ -11,6 +11,7 @@ import { BackgroundAudioHandler } from '../handler/background-audio-handler';
 import type { MediaServiceBridge } from '../handler/media-service-bridge';
 import {
   defaultSessionState,
+  type SessionRepeatMode,
   type SessionState,
   type SessionStateReport,
 } from '../handler/session-state';
@@ -132,7 +133,7 @@ export class MediaServiceHost {
       case 'setSpeed':
         return handler.handleSetSpeed(message.args.speed);
       case 'setRepeatMode':
-        return handler.handleSetRepeatMode(message.args.mode);
+        return this.setRepeatMode(handler, message.args.mode);
       case 'customAction':
         return handler.handleCustomAction(message.args.name, message.args.argument);
       case 'click':
@@ -222,6 +223,21 @@ export class MediaServiceHost {
       repeatMode: this.state.repeatMode,
       shuffleMode: this.state.shuffleMode,
     };
+    this.publishState();
+  }
+
+  /** The session keeps the mode the player loops in, so a screen opened later can show it. */
+  private async setRepeatMode(
+    handler: BackgroundAudioHandler,
+    mode: SessionRepeatMode,
+  ): Promise<void> {
+    await handler.handleSetRepeatMode(mode);
+    if (this.handler !== handler) return;
+    this.state = { ...this.state, repeatMode: mode };
+    this.publishState();
+  }
+
+  private publishState(): void {
     const state = this.state;
     this.report('playbackState', state, () => this.mirror.showState(state));
   }

@@ -120,6 +120,16 @@ describe('start and stop', () => {
     expect(running).toEqual([false, true, false]);
   });
 
+  it('keeps the repeat mode in the session state until the service stops', async () => {
+    const s = service();
+    await s.client.startService(items('a'));
+    await s.client.changeRepeatMode('one');
+    await flushPromises();
+    expect(s.client.sessionState.repeatMode).toBe('one');
+    await s.client.stop();
+    expect(s.client.sessionState.repeatMode).toBe('none');
+  });
+
   it('fails commands while disconnected', async () => {
     const s = service();
     s.client.disconnect();

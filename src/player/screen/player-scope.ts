@@ -1,7 +1,7 @@
 import { debugPrint } from '../../app/debug-print';
 import { AudioErrorController } from '../../audio/controller/audio-error-controller';
 import { TrackListController } from '../../audio/controller/track-list-controller';
-import type { QueueItem } from '../../audio/model/queue-item';
+import { queueListsEqual, type QueueItem } from '../../audio/model/queue-item';
 import type { PlaylistConfig } from '../../audio/model/track-config';
 import { TrackRepository } from '../../audio/model/track-repository';
 import { isLifetimeClosed, Lifetime } from '../../lib/lifetime';
@@ -9,6 +9,7 @@ import type { PlayerMediaService } from '../media/player-media-service';
 import { holdConnection } from '../media/service-connection';
 import { BackgroundPictureController } from '../pictures/background-picture-controller';
 import type { PictureStore } from '../pictures/picture-store';
+import { latestOf } from '../../lib/latest-of';
 import { playerSnackBars, type PlayerSnackBar } from './snack-bar-texts';
 
 export const setBackgroundImageToNull = 'setBackgroundImageToNull';
@@ -24,13 +25,16 @@ export interface PlayerScopeOptions {
 /**
  * What one opened player screen owns: the connection, its three controllers
  * and the listeners between them and the media service. Made when the screen
- * opens (after a stop of whatever played before), closed when it goes: then
- * nothing it started goes on.
+ * opens, closed when it goes: then nothing it started goes on. Opening the
+ * playlist the service already plays takes it up as it stands; any other
+ * opening stops what played before and starts the playlist afresh.
  */
 export class PlayerScope {
   readonly trackList: TrackListController;
   readonly pictures: BackgroundPictureController;
   readonly audioErrors: AudioErrorController;
+  /** The service was already playing this playlist when the screen opened. */
+  readonly resumed: boolean;
   private latestItem: QueueItem | null | undefined;
   private readonly lifetime = new Lifetime();
 
@@ -38,11 +42,13 @@ export class PlayerScope {
     const { service, reportError } = options;
     // Released last, after everything that could still talk to the service.
     this.lifetime.own(holdConnection(service));
+    const repository = new TrackRepository(options.playlist);
+    this.resumed = playsAlready(service, repository);
     // Another player activity's playlist may still be playing.
-    service.stop().catch(reportError);
+    if (!this.resumed) service.stop().catch(reportError);
     this.lifetime.hold(service.currentItemStream.subscribe((item) => (this.latestItem = item)));
 
-    this.trackList = new TrackListController(new TrackRepository(options.playlist), debugPrint);
+    this.trackList = new TrackListController(repository, debugPrint);
     this.pictures = new BackgroundPictureController(
       { currentItem: () => this.latestItem, sessionStateStream: service.sessionStateStream },
       options.createPictureStore(() => this.latestItem),
@@ -52,9 +58,14 @@ export class PlayerScope {
     for (const controller of [this.trackList, this.pictures, this.audioErrors])
       this.lifetime.own(() => controller.close());
 
+    // Resumed, the first load finds the queue the service already holds: only its picture is due.
+    let serviceHoldsTracks = this.resumed;
     this.lifetime.hold(
       this.trackList.stream.subscribe((state) => {
-        if (state.kind === 'loaded') this.startService(state.items);
+        if (state.kind !== 'loaded') return;
+        if (serviceHoldsTracks) this.pictures.add('serviceStarted').catch(reportError);
+        else this.startService(state.items);
+        serviceHoldsTracks = false;
       }),
     );
     this.lifetime.hold(
@@ -83,5 +94,17 @@ export class PlayerScope {
       .catch((error: unknown) => {
         if (!isLifetimeClosed(error)) this.options.reportError(error);
       });
+  }
+}
+
+/** Whether the service runs with this playlist as its queue, by the latest reports. */
+function playsAlready(service: PlayerMediaService, repository: TrackRepository): boolean {
+  const queue = latestOf(service.queueStream);
+  if (latestOf(service.runningStream) !== true || !queue) return false;
+  try {
+    return queueListsEqual(queue, repository.queueItems());
+  } catch {
+    // A playlist that cannot become a queue is not the one playing; its load reports why.
+    return false;
   }
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { playlist1Route, playlist1Tracks, playlist2Route } from '../../generated/tracks';
-import type { QueueItem } from '../../audio/model/queue-item';
+import { deserialiseQueueItem, type QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
 import { modelConfig, withActivity } from '../../shell/testing/render-app';
 import { renderPlayerApp } from '../testing/render-player';
@@ -192,6 +192,44 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     // The leaving screen let go of the connection without cutting off the arriving one.
     expect(app.client.isConnected).toBe(true);
     expect(app.host.names.slice(-2)).toEqual(['stop', 'start']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('reopening the playlist that plays takes it up as it is; another playlist stops it', async () => {
+    const app = await openWithService();
+    const start = app.host.commands.find((command) => command.name === 'start');
+    const queue = (start?.name === 'start' ? start.args.parameters.data : []).map(
+      deserialiseQueueItem,
+    );
+    const pictureOf4 = queue[4]!.id.replace('asset:///', '');
+    app.assets.set(pictureOf4, Uint8Array.of(1));
+    act(() => {
+      app.host.queue(queue);
+      app.host.item(queue[4]!);
+      app.host.session({ processingState: 'ready', playing: true, repeatMode: 'one' });
+    });
+    act(() => app.navigator.pop());
+    await settle();
+    const before = app.host.names.length;
+    const loadsBefore = app.assets.loads.length;
+
+    app.openPlayer(playlist1Route);
+    await settle();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(queue[4]!.title);
+    expect(button('Pause')).toBeTruthy();
+    expect(button('Repeat').getAttribute('aria-pressed')).toBe('true');
+    const sent = app.host.names.slice(before);
+    expect(sent).not.toContain('stop');
+    expect(sent).not.toContain('start');
+    // The picture of the track that plays is read again for the new screen.
+    expect(app.assets.loads.slice(loadsBefore)).toEqual([pictureOf4]);
+
+    act(() => app.navigator.popAndPushNamed(playlist2Route));
+    await settle();
+    expect(app.host.names.slice(before).filter((n) => n === 'stop' || n === 'start')).toEqual([
+      'stop',
+      'start',
+    ]);
     expect(app.errors).toEqual([]);
   });
 

@@ -5,11 +5,16 @@ import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
 import { TransportIconButton } from './transport-icon-button';
 
-/** Repeat one track or none; the mode lives in the button, not in the session. */
+/**
+ * Repeat one track or none; the mode lives in the button, none on a new screen. A screen that
+ * takes up the playlist already playing starts from the session's mode, which still applies.
+ */
 export function RepeatButton() {
   const service = useMediaService();
-  const { reportError } = usePlayer();
-  const [mode, setMode] = useState<SessionRepeatMode>('none');
+  const { scope, reportError } = usePlayer();
+  const [mode, setMode] = useState<SessionRepeatMode>(() =>
+    scope.resumed ? service.sessionState.repeatMode : 'none',
+  );
   const toggle = () => {
     const next: SessionRepeatMode = mode === 'none' ? 'one' : 'none';
     setMode(next);
