@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   dashboardRoute,
@@ -11,6 +12,15 @@ import {
 /** Starts the app with a model in which opening "Playlist 2" fails while its page renders. */
 const brokenRoutePage = 'e2e/pages/broken-route/';
 
+/** Taps a card and closes the interstitial when one shows before `target`. */
+async function openThroughGate(app: AppSession, card: string, target: Locator): Promise<void> {
+  await app.page.getByRole('button', { name: card, exact: true }).click();
+  const close = app.page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([close.waitFor(), target.waitFor()]);
+  if (await close.isVisible()) await close.click();
+  await target.waitFor();
+}
+
 describe('a page that fails while it renders', () => {
   let app: AppSession;
 
@@ -21,12 +31,8 @@ describe('a page that fails while it renders', () => {
   it('shows a fallback with a way back, is reported once, and the rest of the app runs on', async () => {
     app = await openApp({ path: brokenRoutePage });
     const { page } = app;
-    await page.getByRole('button', { name: 'Playlist 2', exact: true }).click();
-    const close = page.getByRole('button', { name: 'Close ad' });
     const fallback = topPage(app).getByRole('alert');
-    await Promise.race([close.waitFor(), fallback.waitFor()]);
-    if (await close.isVisible()) await close.click();
-    await fallback.waitFor();
+    await openThroughGate(app, 'Playlist 2', fallback);
     expect(await fallback.textContent()).toContain('This screen could not be shown.');
     await page.waitForTimeout(300); // the page transition, for the screenshot
     await screenshot(page, 'page-error-fallback');
@@ -39,8 +45,11 @@ describe('a page that fails while it renders', () => {
 
     await fallback.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pageRoutes(app)).toEqual([dashboardRoute]);
-    await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
-    await topPage(app).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await openThroughGate(
+      app,
+      'Playlist 1',
+      topPage(app).getByRole('button', { name: 'Play', exact: true }),
+    );
     expect(app.crashEvents).toHaveLength(1);
   });
 });
