@@ -128,6 +128,27 @@ describe('interstitials and banners', () => {
     expect(endpoint.events).toHaveLength(0);
   });
 
+  it('closes the interstitial on the system back as on its close button: the player opens and the history stays in the app', async () => {
+    const run = await start();
+    session = run.session;
+    const { page } = run;
+    await waitForLoadedInterstitial(page);
+    const loaded = await interstitialsLoaded(page);
+    await page.getByRole('button', { name: 'Playlist 1' }).click();
+    await interstitial(page).waitFor();
+
+    await page.goBack();
+    await interstitial(page).waitFor({ state: 'detached' });
+    await expect.poll(() => topRoute(page)).toBe(playlist1Route);
+    expect(page.url()).toBe(inject('baseUrl'));
+    // The dismissed ad is loaded again for the next time.
+    await expect.poll(() => interstitialsLoaded(page)).toBe(loaded + 1);
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(dashboardRoute);
+    expect(page.url()).toBe(inject('baseUrl'));
+  });
+
   it('requests no ad on Android 4.4 (SDK 19), while the pings still run', async () => {
     const run = await start({ userAgent: android44 });
     session = run.session;

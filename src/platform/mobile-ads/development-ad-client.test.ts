@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/fake-clock';
+import { FakeClock, flushPromises } from '../clock/fake-clock';
+import { FakeHistory } from '../history/fake-history';
+import { adHistoryState } from './back-entry';
 import { DevelopmentAdClient } from './development-ad-client';
 import type { InterstitialAd } from './types';
 
 function setUp(search = '', preload = (_url: string) => Promise.resolve()) {
   window.history.replaceState(null, '', `/${search}`);
   const clock = new FakeClock();
+  const history = new FakeHistory();
   const preloaded: string[] = [];
   const client = new DevelopmentAdClient({
     window,
     clock,
+    history,
     baseUrl: 'http://127.0.0.1/app/',
     preloadImage: (url) => {
       preloaded.push(url);
@@ -37,7 +41,7 @@ function setUp(search = '', preload = (_url: string) => Promise.resolve()) {
       });
     return ad;
   };
-  return { client, clock, events, load, preloaded };
+  return { client, clock, history, events, load, preloaded };
 }
 
 const overlay = () => document.querySelector('[data-dev-ad="interstitial"]');
@@ -50,19 +54,39 @@ afterEach(() => {
 });
 
 describe('DevelopmentAdClient interstitials', () => {
-  it('loads the packaged creative, shows it full screen, and closes on "Close ad"', async () => {
-    const { client, clock, events, load, preloaded } = setUp();
+  it('loads the packaged creative, shows it full screen on an entry of its own, and closes on "Close ad"', async () => {
+    const { client, clock, history, events, load, preloaded } = setUp();
     const ad = await load();
     expect(preloaded).toEqual(['http://127.0.0.1/app/ads/interstitial-portrait.jpg']);
 
     client.showInterstitial(ad!);
     expect(overlay()?.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(closeButton());
+    expect(history.state).toEqual(adHistoryState);
     clock.advance(0);
     expect(events).toEqual(['impression']);
 
     closeButton()!.click();
+    // The dismissal waits until the ad's entry is gone, so what the app pushes next stays.
+    expect(events).toEqual(['impression']);
+    await flushPromises();
     expect(overlay()).toBeNull();
+    expect(events).toEqual(['impression', 'dismissed']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes on the system back as on its close button, once', async () => {
+    const { client, clock, history, events, load } = setUp();
+    const ad = (await load())!;
+    client.showInterstitial(ad);
+    clock.advance(0);
+    history.back();
+    await flushPromises();
+    expect(overlay()).toBeNull();
+    expect(events).toEqual(['impression', 'dismissed']);
+    client.disposeAd(ad);
+    await flushPromises();
+    expect(history.index).toBe(0);
     expect(events).toEqual(['impression', 'dismissed']);
   });
 
@@ -72,6 +96,7 @@ describe('DevelopmentAdClient interstitials', () => {
     client.showInterstitial(ad!);
     clock.advance(0);
     closeButton()!.click();
+    await flushPromises();
     client.showInterstitial(ad!);
     clock.advance(0);
     expect(events).toEqual(['impression', 'dismissed', 'failed to show']);
@@ -101,13 +126,15 @@ describe('DevelopmentAdClient interstitials', () => {
     expect(events).toEqual(['failed to show']);
   });
 
-  it('dispose takes a showing overlay away without a callback', async () => {
-    const { client, clock, events, load } = setUp();
+  it('dispose takes a showing overlay and its entry away without a callback', async () => {
+    const { client, clock, history, events, load } = setUp();
     const ad = (await load())!;
     client.showInterstitial(ad);
     client.disposeAd(ad);
     clock.advance(0);
+    await flushPromises();
     expect(overlay()).toBeNull();
+    expect(history.index).toBe(0);
     expect(events).toEqual([]);
   });
 });

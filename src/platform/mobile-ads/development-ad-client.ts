@@ -1,4 +1,7 @@
 import type { Clock } from '../clock/types';
+import { createBrowserHistory } from '../history/browser-history';
+import type { HistoryPort } from '../history/types';
+import { enterBackEntry } from './back-entry';
 import { controlFromQuery, type DevelopmentAdControl } from './development-ad-control';
 import { creativesUnder, type Creatives } from './development-creatives';
 import { buildInterstitialOverlay } from './interstitial-overlay';
@@ -23,6 +26,8 @@ export interface DevelopmentAdClientOptions {
   readonly preloadImage?: (url: string) => Promise<void>;
   /** Simulated network time of a load. */
   readonly loadLatencyMs?: number;
+  /** Where a shown interstitial takes its own entry; the window's history by default. */
+  readonly history?: HistoryPort;
 }
 
 const noFill: AdError = { code: 3, message: 'No fill (development ad client)' };
@@ -35,6 +40,8 @@ class DevelopmentInterstitial implements InterstitialAd {
   callbacks?: FullScreenCallbacks;
   overlay?: HTMLElement;
   focusBefore?: Element | null;
+  /** Takes the ad's history entry back; the dismissal follows. */
+  leave?: () => void;
 
   constructor(readonly adUnitId: string) {}
 }
@@ -56,8 +63,10 @@ export class DevelopmentAdClient implements MobileAds {
   private readonly creatives: Creatives;
   private readonly queryControl: DevelopmentAdControl;
   private readonly preloadImage: (url: string) => Promise<void>;
+  private readonly history: HistoryPort;
 
   constructor(private readonly options: DevelopmentAdClientOptions) {
+    this.history = options.history ?? createBrowserHistory(options.window);
     this.creatives = creativesUnder(options.baseUrl);
     this.queryControl = controlFromQuery(options.window.location.search);
     this.preloadImage = options.preloadImage ?? ((url) => preloadWith(options.window, url));
@@ -96,8 +105,12 @@ export class DevelopmentAdClient implements MobileAds {
     const doc = this.options.window.document;
     interstitial.state = 'showing';
     interstitial.focusBefore = doc.activeElement;
-    interstitial.overlay = buildInterstitialOverlay(doc, this.creatives.interstitial, () =>
-      this.dismiss(interstitial),
+    // The close button and the system back both leave the ad's entry; the dismissal follows.
+    interstitial.leave = enterBackEntry(this.history, () => this.dismiss(interstitial));
+    interstitial.overlay = buildInterstitialOverlay(
+      doc,
+      this.creatives.interstitial,
+      interstitial.leave,
     );
     doc.body.append(interstitial.overlay);
     interstitial.overlay.querySelector('button')?.focus();
@@ -109,6 +122,7 @@ export class DevelopmentAdClient implements MobileAds {
   disposeAd(ad: InterstitialAd): void {
     const interstitial = asInterstitial(ad);
     interstitial.state = 'disposed';
+    interstitial.leave?.();
     removeOverlay(interstitial);
   }
 
