@@ -27,8 +27,12 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags });
+export async function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumFlags, ...extraFlags],
+  });
 }
 
 export interface Session {
@@ -40,8 +44,9 @@ export interface Session {
 
 export async function openSession(
   options: Parameters<Browser['newContext']>[0] = {},
+  extraFlags: readonly string[] = [],
 ): Promise<Session> {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(extraFlags);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   return {

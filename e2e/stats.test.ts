@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openSession, type Session } from './browser';
+import { setVisibility } from './page-visibility';
 
 const appKey = '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43';
 const halfHour = 30 * 60 * 1000;
@@ -30,15 +31,6 @@ const flags = (request: Request) => {
   const query = new URL(request.url()).searchParams;
   return `l=${query.get('l')} f=${query.get('f')}`;
 };
-
-// Headless Chromium keeps every page visible, so the test drives the page's visibility state.
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: next === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 describe('statistics pings', () => {
   let session: Session;

@@ -8,7 +8,8 @@ import { replayEarlyTaps } from './early-taps';
 import { startApp } from './startup/start-app';
 import { startAppUpdates } from './update/start-app-updates';
 import '../theme/fonts';
-import { createSentryCrashReporter } from '../platform/crash-reporting/sentry-crash-reporter';
+import { createDeferredCrashReporter } from '../platform/crash-reporting/deferred-crash-reporter';
+import { statsSecretQueryKeys } from '../stats/secret-query-keys';
 import { createBrowserHistory } from '../platform/history/browser-history';
 import { inMemoryAnalytics } from '../platform/analytics/in-memory-analytics';
 import { webMobileAds } from '../platform/mobile-ads/web-mobile-ads';
@@ -21,7 +22,7 @@ import { RootApp } from '../shell/root-app';
 
 /** Starts the app in this page with the model `buildModel` makes (the generated one in a release). */
 export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig): void {
-  const crash = createSentryCrashReporter();
+  const crash = createDeferredCrashReporter({ redactedQueryKeys: statsSecretQueryKeys });
 
   startApp({
     window,

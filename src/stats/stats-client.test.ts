@@ -4,7 +4,7 @@ import { FakeClock } from '../platform/clock/fake-clock';
 import { webHmacSha1 } from '../platform/crypto/web-hmac';
 import { fakeHttpNetwork, type FakeRequest } from '../platform/http/fake-http-client';
 import { FakeLifecycle } from '../platform/lifecycle/fake-lifecycle';
-import { pingIntervalMs, requestTimeLimitMs, StatsClient } from './stats-client';
+import { maxLoggedLength, pingIntervalMs, requestTimeLimitMs, StatsClient } from './stats-client';
 import type { StatsConfig } from './stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 
@@ -346,6 +346,26 @@ describe('StatsClient answers', () => {
     const { lines, answerLast } = setUp();
     await answerLast(json({ isEnabled: true, interstitialDelay: 90_000 }));
     expect(lines).toContain('Ping answer -> {"isEnabled":true,"interstitialDelay":90000}');
+  });
+
+  it.each([
+    [
+      'an answer',
+      { isEnabled: false, filler: 'x'.repeat(5_000_000) },
+      'Ping answer -> {"isEnabled":false,"filler":"xxx',
+    ],
+    [
+      'a failure',
+      [5, 'x'.repeat(5_000_000)],
+      'Ping failed: TypeError: The ping answer is not a JSON object: [5,"xxx',
+    ],
+  ])('logs %s of 5 MB cut short, and still applies what it can', async (_case, answer, start) => {
+    const { client, lines, answerLast } = setUp();
+    await answerLast(json(answer));
+    const line = lines.find((l) => l.startsWith(start.slice(0, 12)))!;
+    expect(line.startsWith(start)).toBe(true);
+    expect(line.length).toBeLessThanOrEqual(maxLoggedLength + 20);
+    expect(client.isNetworkEnabled('admob')).toBe(Array.isArray(answer));
   });
 
   it('draws splash delays over the whole range, both ends included', async () => {

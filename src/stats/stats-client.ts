@@ -6,6 +6,7 @@ import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { eventSignature } from './event-signature';
 import { applyPingAnswer } from './ping-answer';
 import { buildQuery, redactedQuery, type QueryPair } from './query-encoding';
+import { statsSecretQueryKeys } from './secret-query-keys';
 import type { StatsConfig } from './stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 import { statsUrl } from './stats-url';
@@ -104,11 +105,11 @@ export class StatsClient {
     try {
       const url = statsUrl(this.config.baseUrl, '/v3/ping/', buildQuery(pairs));
       this.log(
-        `Ping url -> ${statsUrl(this.config.baseUrl, '/v3/ping/', redactedQuery(pairs, ['a']))}`,
+        `Ping url -> ${statsUrl(this.config.baseUrl, '/v3/ping/', redactedQuery(pairs, statsSecretQueryKeys))}`,
       );
       const body = await this.fetchText(url);
       const answer: unknown = JSON.parse(body);
-      this.log(`Ping answer -> ${JSON.stringify(answer)}`);
+      this.log(`Ping answer -> ${shortened(JSON.stringify(answer))}`);
       applyPingAnswer(
         answer,
         {
@@ -144,9 +145,13 @@ export class StatsClient {
         ['_s', signature],
       ];
       const url = statsUrl(this.config.baseUrl, '/v3/event/', buildQuery(pairs));
-      const logged = statsUrl(this.config.baseUrl, '/v3/event/', redactedQuery(pairs, ['a', '_s']));
+      const logged = statsUrl(
+        this.config.baseUrl,
+        '/v3/event/',
+        redactedQuery(pairs, statsSecretQueryKeys),
+      );
       this.log(`Report url -> ${logged}`);
-      await this.withTimeLimit((signal) => this.eventClient.get(url, { signal }));
+      await this.withTimeLimit((signal) => this.eventClient.send(url, { signal }));
     } catch (error) {
       this.log(`Report failed: ${describe(error)}`);
     }
@@ -208,5 +213,12 @@ export class StatsClient {
 }
 
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return shortened(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}
+
+/** A logged answer or error stays this short, whatever the endpoint sends. */
+export const maxLoggedLength = 500;
+
+function shortened(text: string): string {
+  return text.length > maxLoggedLength ? `${text.slice(0, maxLoggedLength)}…` : text;
 }

@@ -59,6 +59,11 @@ export class FakeHttpClient implements HttpClient {
     return new Promise((resolve, reject) => request.attach(resolve, reject));
   }
 
+  /** Recorded like a GET; the test's answer settles it. */
+  async send(url: string, options: HttpRequestOptions = {}): Promise<void> {
+    await this.get(url, options);
+  }
+
   close(): void {
     this.closed = true;
   }

@@ -8,10 +8,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    const signals = [this.closing.signal, ...(options.signal ? [options.signal] : [])];
-    const signal = AbortSignal.any(signals);
-    // Cookies stay home: the endpoint needs none.
-    const response = await this.fetchFn(url, { method: 'GET', credentials: 'omit', signal });
+    const response = await this.fetchFn(url, this.init('cors', options));
     return {
       status: response.status,
       text: async () =>
@@ -19,8 +16,25 @@ export class FetchHttpClient implements HttpClient {
     };
   }
 
+  async send(url: string, options: HttpRequestOptions = {}): Promise<void> {
+    // The answer is opaque here, and nobody needs to read it.
+    await this.fetchFn(url, this.init('no-cors', options));
+  }
+
   close(): void {
     this.closing.abort(new DOMException('HTTP client closed', 'AbortError'));
+  }
+
+  private init(mode: RequestMode, options: HttpRequestOptions): RequestInit {
+    const signals = [this.closing.signal, ...(options.signal ? [options.signal] : [])];
+    // Cookies and the page's address stay home: the endpoint needs neither.
+    return {
+      method: 'GET',
+      mode,
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.any(signals),
+    };
   }
 }
 

@@ -13,6 +13,11 @@ export interface HttpRequestOptions {
 export interface HttpClient {
   /** A plain GET without extra headers; rejects on network failure, never on a status. */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /**
+   * A plain GET whose answer nothing reads: it counts as delivered once any answer arrives,
+   * without the other origin's leave to read it. Rejects on network failure.
+   */
+  send(url: string, options?: HttpRequestOptions): Promise<void>;
   /** Ends every request of this client still in flight. */
   close(): void;
 }
