@@ -11,11 +11,16 @@ import { FakePreferences } from '../platform/preferences/fake-preferences';
 import { StatsInstanceHolder } from '../stats/stats-instance';
 import type { StatsClient } from '../stats/stats-client';
 import { runAdAndStatsSetUp } from './ad-set-up';
-import { AnalyticsParticipant, analyticsEnabledPreference } from './analytics-participant';
+import {
+  AnalyticsParticipant,
+  analyticsEnabledPreference,
+  registerAnalyticsParticipant,
+} from './analytics-participant';
 import { BannerManager } from './banner-manager';
 import { ConsentProvider } from './consent-provider';
 import { InterstitialManager } from './interstitial-manager';
 import { NavigationGate } from './navigation-gate';
+import type { NavigationParticipant } from './navigation-participant';
 import { modelActivities } from './testing/ad-fixtures';
 
 async function setUp(sdkLevel: number | undefined) {
@@ -24,7 +29,10 @@ async function setUp(sdkLevel: number | undefined) {
   const ads = new FakeMobileAds();
   const holders = {
     gate: new NavigationGate(),
-    banners: new BannerManager(),
+    banners: new BannerManager(
+      () => 0,
+      () => {},
+    ),
     stats: new StatsInstanceHolder<StatsClient>(),
     consent: new ConsentProvider(),
   };
@@ -138,17 +146,24 @@ describe('AnalyticsParticipant', () => {
   });
 });
 
-describe('obtainAnalyticsParticipant', () => {
-  it('creates the participant once per process and appends it to the gate', async () => {
-    const { obtainAnalyticsParticipant, registerAnalyticsParticipant } =
-      await import('./analytics-participant');
+describe('registerAnalyticsParticipant', () => {
+  it('appends the participant to the gate, after what is already there', () => {
     const deps = {
       analytics: new InMemoryAnalytics(),
       preferences: new FakePreferences(),
       report: () => {},
     };
     const gate = new NavigationGate();
-    const registered = registerAnalyticsParticipant(deps, gate);
-    expect(obtainAnalyticsParticipant(deps)).toBe(registered);
+    const before: NavigationParticipant = { beforeNavigate: () => false, afterNavigate: () => {} };
+    gate.register(before);
+    const registered: unknown[] = [];
+    const register = gate.register.bind(gate);
+    gate.register = (p) => {
+      registered.push(p);
+      register(p);
+    };
+    const participant = registerAnalyticsParticipant(deps, gate);
+    expect(participant).toBeInstanceOf(AnalyticsParticipant);
+    expect(registered).toEqual([participant]);
   });
 });

@@ -1,24 +1,22 @@
 import type { AppConfig } from '../model/app-config';
 import type { DeviceInfo } from '../platform/device-info/types';
 import type { MobileAds } from '../platform/mobile-ads/types';
-import { StatsClient, statsClients, type StatsClientPlatform } from '../stats/stats-client';
-import type { StatsInstanceHolder } from '../stats/stats-instance';
-import { bannerManager, type BannerManager } from './banner-manager';
+import { StatsClient, type StatsClientPlatform } from '../stats/stats-client';
+import { StatsInstanceHolder } from '../stats/stats-instance';
+import { BannerManager } from './banner-manager';
 import { ConsentProvider } from './consent-provider';
 import { InterstitialManager } from './interstitial-manager';
-import { navigationGate, type NavigationGate } from './navigation-gate';
+import { NavigationGate } from './navigation-gate';
 
 /** Android releases before this SDK level get no ads at all. */
 export const minimumAdSdkLevel = 20;
 
-export interface AdAndStatsPlatform extends Omit<StatsClientPlatform, 'instances' | 'random'> {
+export interface AdAndStatsPlatform extends Omit<StatsClientPlatform, 'instances'> {
   readonly mobileAds: MobileAds;
   readonly deviceInfo: DeviceInfo;
-  /** In [0, 1): the navigation threshold and the splash delays. */
-  readonly random: () => number;
 }
 
-/** The process-wide holders the set-up fills; tests pass their own. */
+/** The holders the set-up fills, made once per app start by the composition root. */
 export interface AdAndStatsHolders {
   readonly gate: NavigationGate;
   readonly banners: BannerManager;
@@ -26,12 +24,17 @@ export interface AdAndStatsHolders {
   readonly consent: ConsentProvider;
 }
 
-const processHolders: AdAndStatsHolders = {
-  gate: navigationGate,
-  banners: bannerManager,
-  stats: statsClients,
-  consent: new ConsentProvider(),
-};
+export function createAdAndStatsHolders(options: {
+  readonly random: () => number;
+  readonly debug: (line: string) => void;
+}): AdAndStatsHolders {
+  return {
+    gate: new NavigationGate(),
+    banners: new BannerManager(options.random, options.debug),
+    stats: new StatsInstanceHolder<StatsClient>(),
+    consent: new ConsentProvider(),
+  };
+}
 
 export interface AdAndStatsServices {
   readonly stats: StatsClient;
@@ -47,7 +50,7 @@ export interface AdAndStatsServices {
 export async function runAdAndStatsSetUp(
   config: AppConfig,
   platform: AdAndStatsPlatform,
-  holders: AdAndStatsHolders = processHolders,
+  holders: AdAndStatsHolders,
 ): Promise<AdAndStatsServices> {
   const interstitials = new InterstitialManager(
     {

@@ -1,6 +1,6 @@
 import type { AnalyticsClient } from '../platform/analytics/types';
 import { PreferenceTypeError, type Preferences } from '../platform/preferences/types';
-import { navigationGate, type NavigationGate } from './navigation-gate';
+import type { NavigationGate } from './navigation-gate';
 import type { NavigationParticipant } from './navigation-participant';
 
 export const analyticsEnabledPreference = 'FIREBASE_ANALYTICS_ENABLED';
@@ -40,19 +40,15 @@ export class AnalyticsParticipant implements NavigationParticipant {
   }
 }
 
-let participant: AnalyticsParticipant | undefined;
-
-/** The participant of the process, created (and its preference read started) on first use. */
-export function obtainAnalyticsParticipant(deps: AnalyticsParticipantDeps): AnalyticsParticipant {
-  return (participant ??= new AnalyticsParticipant(deps));
-}
-
-/** Appends the analytics participant to the gate, after the ad managers. */
+/**
+ * Creates the analytics participant (its preference read starts) and appends it to the gate,
+ * after the ad managers; start-up does this once.
+ */
 export function registerAnalyticsParticipant(
   deps: AnalyticsParticipantDeps,
-  gate: NavigationGate = navigationGate,
+  gate: NavigationGate,
 ): AnalyticsParticipant {
-  const obtained = obtainAnalyticsParticipant(deps);
-  gate.register(obtained);
-  return obtained;
+  const participant = new AnalyticsParticipant(deps);
+  gate.register(participant);
+  return participant;
 }

@@ -1,7 +1,6 @@
 import type { ActivityConfig } from '../model/activity-config';
-import { debugPrint } from '../app/debug-print';
 import { standardBanner, type BannerAd, type MobileAds } from '../platform/mobile-ads/types';
-import type { BannerUnit } from './model/ad-units';
+import type { BannerUnit } from '../model/ad-units';
 import type { NavigationParticipant } from './navigation-participant';
 
 export const bannerPlacement = 'adMobBanner';
@@ -15,8 +14,9 @@ export class BannerManager implements NavigationParticipant {
   private mobileAds: MobileAds | undefined;
 
   constructor(
-    private readonly random: () => number = Math.random,
-    private readonly debug: (line: string) => void = debugPrint,
+    private readonly random: () => number,
+    /** The debug channel. */
+    private readonly debug: (line: string) => void,
   ) {}
 
   adopt(units: readonly BannerUnit[], mobileAds: MobileAds, consent: Promise<boolean>): void {
@@ -85,6 +85,3 @@ export class BannerManager implements NavigationParticipant {
     return out;
   }
 }
-
-/** The banner manager of the process. */
-export const bannerManager = new BannerManager();

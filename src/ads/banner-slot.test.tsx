@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeMobileAds } from '../platform/mobile-ads/fake-mobile-ads';
 import { BannerManager } from './banner-manager';
 import { BannerSlot } from './banner-slot';
-import { BannerUnit } from './model/ad-units';
+import { BannerUnit } from '../model/ad-units';
 import { modelActivities } from './testing/ad-fixtures';
 
 const { player1, dashboard, about } = modelActivities();
@@ -37,7 +37,14 @@ describe('BannerSlot', () => {
       managerWith(1).manager,
       { ...player1, bannerPlacements: [] },
     ],
-    ['the ads set-up never ran', new BannerManager(), dashboard],
+    [
+      'the ads set-up never ran',
+      new BannerManager(
+        () => 0,
+        () => {},
+      ),
+      dashboard,
+    ],
   ])('renders an empty zero-height slot when %s', (_name, manager, activity) => {
     const { container } = render(<BannerSlot activity={activity} manager={manager} />);
     const slot = container.querySelector<HTMLElement>('[data-banner-slot="empty"]');

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../model/activity-config';
-import { bannerManager, type BannerManager } from './banner-manager';
-import type { BannerUnit } from './model/ad-units';
+import type { BannerUnit } from '../model/ad-units';
+import type { BannerManager } from './banner-manager';
 
 export interface BannerSlotProps {
   readonly activity: ActivityConfig;
-  readonly manager?: BannerManager;
+  readonly manager: BannerManager;
   /** The build's banner units: what a page rendered before the ads set-up expects. */
   readonly expectedUnits?: readonly BannerUnit[];
 }
@@ -15,11 +15,7 @@ export interface BannerSlotProps {
  * An activity's bottom slot: nothing when the activity shows no banner, an empty zero-height
  * slot when no unit serves it, else a 320 x 50 banner centred in the safe area under a rule.
  */
-export function BannerSlot({
-  activity,
-  manager = bannerManager,
-  expectedUnits = [],
-}: BannerSlotProps) {
+export function BannerSlot({ activity, manager, expectedUnits = [] }: BannerSlotProps) {
   // The manager is set up once, before the app renders; it never changes after.
   const kind = useSyncExternalStore(
     noChanges,

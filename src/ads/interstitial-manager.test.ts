@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../model/activity-config';
 import { FakeClock } from '../platform/clock/fake-clock';
 import { FakeMobileAds } from '../platform/mobile-ads/fake-mobile-ads';
 import { InterstitialManager } from './interstitial-manager';
-import { InterstitialUnit } from './model/ad-units';
+import { InterstitialUnit } from '../model/ad-units';
 import { NavigationGate } from './navigation-gate';
 import type { NavigationParticipant } from './navigation-participant';
 import { modelActivities } from './testing/ad-fixtures';

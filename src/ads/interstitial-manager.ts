@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../model/activity-config';
 import type { Clock } from '../platform/clock/types';
 import type { InterstitialAd, MobileAds } from '../platform/mobile-ads/types';
 import type { InterstitialIntervalSink } from '../stats/stats-client';
-import type { InterstitialUnit } from './model/ad-units';
+import type { InterstitialUnit } from '../model/ad-units';
 import type { NavigationParticipant } from './navigation-participant';
 
 export const interstitialPlacement = 'adMobInterstitial';

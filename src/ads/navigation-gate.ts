@@ -29,6 +29,3 @@ export class NavigationGate {
     });
   }
 }
-
-/** The gate of the process. */
-export const navigationGate = new NavigationGate();

@@ -2,10 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../generated/app-model';
+import { WebClock } from '../platform/clock/web-clock';
 import type { HistoryPort } from '../platform/history/types';
-import { RootApp } from '../shell/root-app';
-import { keepEarlyTaps } from './early-taps';
 import { activitySearch } from '../search/search-host';
+import { AppRoot, type RootServices } from './app-root';
+import { createAppSession } from './app-session';
+import { keepEarlyTaps } from './early-taps';
 
 // The key of the style cache MUI uses by default on the client.
 const emotionKey = 'css';
@@ -28,6 +30,25 @@ const stillHistory: HistoryPort = {
   onPopState: () => () => {},
 };
 
+const notWhilePrerendering = (): never => {
+  throw new Error('The first page has no player');
+};
+
+/** The services of a page rendered at build time: nothing leaves it and no player opens. */
+const prerenderServices: RootServices = {
+  clock: new WebClock(),
+  history: stillHistory,
+  urlOpener: { canOpen: () => Promise.resolve(false), open: () => Promise.resolve() },
+  crash: { recordNavigation: () => {} },
+  mediaService: notWhilePrerendering,
+  player: {
+    createPictureStore: notWhilePrerendering,
+    reportError: notWhilePrerendering,
+    lifecycle: { current: () => 'resumed', observe: () => () => {} },
+    debug: () => {},
+  },
+};
+
 /**
  * Renders the app's first page as it looks when the app starts, from the same components and
  * model the client hydrates; only effects (navigation listeners, the launch notice) are left to
@@ -39,11 +60,10 @@ export function prerenderFirstPage(): PrerenderedPage {
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <RootApp
+      <AppRoot
         config={buildAppConfig({ initialiseMobileAds: () => {} })}
-        history={stillHistory}
-        navigatorObservers={[]}
-        openUrl={() => Promise.resolve()}
+        services={prerenderServices}
+        session={createAppSession({ random: () => 0, log: { debug: () => {}, info: () => {} } })}
         search={activitySearch}
       />
     </CacheProvider>,

@@ -1,44 +1,43 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { runAdAndStatsSetUp } from '../ads/ad-set-up';
 import { registerAnalyticsParticipant } from '../ads/analytics-participant';
-import { webAdAndStatsPlatform } from '../ads/web-ad-platform';
-import { storeUrl, type ModelPlatform } from '../generated/app-model';
+import type { ModelPlatform } from '../generated/app-model';
 import type { AppConfig } from '../model/app-config';
+import { activitySearch } from '../search/search-host';
+import { startLaunchNoticeCheck } from '../shell/launch-notice/start-launch-notice-check';
+import { AppRoot } from './app-root';
+import { createAppSession } from './app-session';
 import { replayEarlyTaps } from './early-taps';
 import { startApp } from './startup/start-app';
 import { startAppUpdates } from './update/start-app-updates';
+import { createWebServices } from './web/web-services';
 import '../theme/fonts';
-import { createDeferredCrashReporter } from '../platform/crash-reporting/deferred-crash-reporter';
-import { statsSecretQueryKeys } from '../stats/secret-query-keys';
-import { createBrowserHistory } from '../platform/history/browser-history';
-import { inMemoryAnalytics } from '../platform/analytics/in-memory-analytics';
-import { webMobileAds } from '../platform/mobile-ads/web-mobile-ads';
-import { WebPreferences } from '../platform/preferences/web-preferences';
-import { WebUrlOpener } from '../platform/url-opener/web-url-opener';
-import { createOpenUrl } from '../activities/url/open-url';
-import { activitySearch } from '../search/search-host';
-import { startLaunchNoticeCheck } from '../shell/launch-notice/start-launch-notice-check';
-import { RootApp } from '../shell/root-app';
 
 /** Starts the app in this page with the model `buildModel` makes (the generated one in a release). */
 export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig): void {
-  const crash = createDeferredCrashReporter({ redactedQueryKeys: statsSecretQueryKeys });
+  const services = createWebServices();
+  const session = createAppSession(services);
+  const { clock, log, random, lifecycle, crash, adAndStats } = services;
 
   startApp({
     window,
     crash,
-    buildConfig: () => buildModel({ initialiseMobileAds: () => webMobileAds().initialise() }),
+    buildConfig: () => buildModel({ initialiseMobileAds: () => adAndStats.mobileAds.initialise() }),
     adAndStatsSetUp: async (config) => {
-      await runAdAndStatsSetUp(config, webAdAndStatsPlatform());
+      await runAdAndStatsSetUp(
+        config,
+        { ...adAndStats, clock, random, lifecycle, log: log.info },
+        session,
+      );
     },
     registerAnalyticsParticipant: (report) => {
-      registerAnalyticsParticipant({
-        analytics: inMemoryAnalytics,
-        preferences: new WebPreferences(),
-        report,
-      });
+      registerAnalyticsParticipant(
+        { analytics: services.analytics, preferences: services.openPreferences(), report },
+        session.gate,
+      );
     },
     runRootApp: (config, report) => {
+      document.title = config.appName;
       const container = document.getElementById('root');
       if (container === null) throw new Error('No #root element');
       const rootOptions = {
@@ -47,17 +46,18 @@ export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig):
         onRecoverableError: (error: unknown) => void report(error),
       };
       const app = (
-        <RootApp
+        <AppRoot
           config={config}
-          history={createBrowserHistory()}
-          navigatorObservers={[(change, from, to) => crash.recordNavigation(change, from, to)]}
-          openUrl={createOpenUrl(new WebUrlOpener(), storeUrl)}
+          services={services}
+          session={session}
           search={activitySearch}
           onFirstInsert={(navigator) => {
             replayEarlyTaps(window);
-            void startLaunchNoticeCheck(navigator, config.privacyTexts, () =>
-              Promise.resolve().then(() => new WebPreferences()),
-            );
+            void startLaunchNoticeCheck(navigator, config.privacyTexts, {
+              obtainPreferences: () => Promise.resolve().then(services.openPreferences),
+              afterNextFrame: services.afterNextFrame,
+              debug: log.debug,
+            });
           }}
         />
       );
@@ -66,6 +66,6 @@ export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig):
       else createRoot(container, rootOptions).render(app);
       startAppUpdates(config.theme, (error) => void report(error));
     },
-    setAnalyticsUserId: (id) => inMemoryAnalytics.setUserId(id),
+    setAnalyticsUserId: (id) => services.analytics.setUserId(id),
   });
 }

@@ -1,4 +1,4 @@
-import type { PlaylistConfig } from '../audio/model/track-config';
+import type { PlaylistConfig } from './track-config';
 import type { ThemeSpec } from '../theme/theme-types';
 import type { AppBarAction } from './app-bar-action';
 import type { DashboardCard, DashboardCardRef } from './dashboard-card';

@@ -1,5 +1,5 @@
-import type { BannerUnit, InterstitialUnit } from '../ads/model/ad-units';
-import type { StatsConfig } from '../stats/stats-config';
+import type { BannerUnit, InterstitialUnit } from './ad-units';
+import type { StatsConfig } from './stats-config';
 import type { ThemeSpec } from '../theme/theme-types';
 import type { PlayerActivityConfig } from './activity-config';
 import type { ActivityEntry } from './activity-entry';

@@ -5,7 +5,8 @@ import { findEntry } from './find-entry';
 
 export function resolveCard(config: AppConfig, ref: DashboardCardRef): DashboardCard | undefined {
   const owner = findEntry(config, ref.ownerRoute);
-  if (owner === undefined) throw new Error(`Bad state: No element (${ref.ownerRoute})`);
+  if (owner === undefined)
+    throw new Error(`No element: no activity has the route "${ref.ownerRoute}"`);
   return owner.cards.get(ref.cardKey);
 }
 

@@ -1,10 +1,10 @@
 import { Box, List, ListItemButton, Typography, useTheme } from '@mui/material';
 import { useRef, type MouseEvent } from 'react';
-import { useBouncingScroll } from '../activities/dashboard/bouncing-scroll';
-import { navigationGate } from '../ads/navigation-gate';
+import { useBouncingScroll } from '../shell/frame/bouncing-scroll';
 import type { ActivityConfig } from '../model/activity-config';
 import { useControllerState } from '../lib/controller/use-controller-state';
 import { cssTextStyle } from '../theme/to-mui-theme';
+import { useGatedNavigate } from '../shell/navigation/gated-navigate';
 import { useNavigator } from '../shell/navigation/navigator-context';
 import { toolbarHeight, topInset } from '../shell/frame/app-bar-toolbar';
 import { useSearchResults } from './search-scopes';
@@ -78,6 +78,7 @@ function ScrollingResultList({ activities }: { readonly activities: readonly Act
 
 function ResultList({ activities }: { readonly activities: readonly ActivityConfig[] }) {
   const navigator = useNavigator();
+  const navigate = useGatedNavigate();
   const theme = useTheme();
   const title = cssTextStyle(theme.app.textTheme.subtitle1);
   return (
@@ -86,9 +87,7 @@ function ResultList({ activities }: { readonly activities: readonly ActivityConf
         <li key={activity.route}>
           <ListItemButton
             disableRipple
-            onClick={() =>
-              void navigationGate.navigate(activity, () => navigator.pushNamed(activity.route))
-            }
+            onClick={() => void navigate(activity, () => navigator.pushNamed(activity.route))}
             sx={{
               minHeight: 56,
               px: 2,

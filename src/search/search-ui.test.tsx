@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createOpenUrl } from '../activities/url/open-url';
-import { aboutRoute, buildAppConfig, storeUrl } from '../generated/app-model';
+import { renderApp, topPage } from '../app/testing/render-app';
+import { aboutRoute, buildAppConfig } from '../generated/app-model';
 import type { AppConfig } from '../model/app-config';
-import { FakeHistory } from '../platform/history/fake-history';
-import { FakeUrlOpener } from '../platform/url-opener/fake-url-opener';
+import type { FakeClock } from '../platform/clock/fake-clock';
 import type { AppNavigator } from '../shell/navigation/app-navigator';
-import { RootApp } from '../shell/root-app';
 import { activitySearch } from './search-host';
 import { openSearchLabel, withSearchActions } from './testing/search-action-model';
 
@@ -22,25 +20,17 @@ beforeAll(() => {
 
 const shipped = () => buildAppConfig({ initialiseMobileAds: () => {} });
 
-function renderApp(config: AppConfig) {
-  let navigator: AppNavigator | undefined;
-  render(
-    <RootApp
-      config={config}
-      history={new FakeHistory()}
-      navigatorObservers={[]}
-      openUrl={createOpenUrl(new FakeUrlOpener(), storeUrl)}
-      search={activitySearch}
-      onFirstInsert={(started) => (navigator = started)}
-    />,
-  );
-  if (navigator === undefined) throw new Error('the root app did not start');
-  return navigator;
+function renderSearchApp(config: AppConfig): AppNavigator {
+  return renderApp({ config, search: activitySearch }).navigator;
 }
 
-function topPage(): HTMLElement {
-  const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')];
-  return pages.findLast((page) => !page.hasAttribute('inert'))!;
+/** A back request; the search bar's handler waits a turn of the app's clock. */
+async function back(navigator: AppNavigator, clock: FakeClock) {
+  await act(async () => {
+    const popped = navigator.maybePop();
+    await clock.advanceAsync(0);
+    await popped;
+  });
 }
 
 const bar = () => topPage().querySelector<HTMLElement>('[data-search-bar]')!;
@@ -70,7 +60,7 @@ describe('search bar', () => {
   ])(
     'on the %s starts closed: no width, hidden from focus and screen readers',
     (_, model, route) => {
-      const navigator = renderApp(model());
+      const navigator = renderSearchApp(model());
       if (route) act(() => navigator.pushNamed(route));
       expect(bar().dataset.searchBar).toBe('searchClosed');
       expect(revealedBox().style.width || getComputedStyle(revealedBox()).width).toBe('0px');
@@ -81,7 +71,7 @@ describe('search bar', () => {
   );
 
   it('opens on the action, takes the keyboard, and lists matches by title', async () => {
-    renderApp(withSearchActions(shipped()));
+    renderSearchApp(withSearchActions(shipped()));
     await openSearch();
     // The reveal: 400 ms through cubic(0.25, 0.1, 0.25, 1.0).
     expect(revealedBox().style.transitionDuration).toBe('400ms');
@@ -101,7 +91,7 @@ describe('search bar', () => {
   });
 
   it('hides the keyboard on a tap on the results and keeps the query', async () => {
-    renderApp(withSearchActions(shipped()));
+    renderSearchApp(withSearchActions(shipped()));
     await openSearch();
     await type('player');
     await waitFor(() => expect(document.activeElement).toBe(field()));
@@ -114,7 +104,7 @@ describe('search bar', () => {
     ['leading', 'Close search'],
     ['trailing', 'Search activities'],
   ])('closes with the %s button and clears the query and the results', async (_, name) => {
-    renderApp(withSearchActions(shipped()));
+    renderSearchApp(withSearchActions(shipped()));
     await openSearch();
     await type('player');
     fireEvent.click(within(bar()).getByRole('button', { name }));
@@ -129,27 +119,30 @@ describe('search bar', () => {
 
 describe('back requests', () => {
   it('with the bar open close it and keep the page; the next one leaves', async () => {
-    const navigator = renderApp(withSearchActions(shipped()));
+    const { navigator, clock } = renderApp({
+      config: withSearchActions(shipped()),
+      search: activitySearch,
+    });
     act(() => navigator.pushNamed(aboutRoute));
     await openSearch();
     await type('player');
 
-    await act(() => navigator.maybePop());
+    await back(navigator, clock);
     expect(navigator.top).toMatchObject({ route: aboutRoute });
     expect(bar().dataset.searchBar).toBe('searchClosed');
     expect(within(topPage()).queryByRole('list', { name: 'Search results' })).toBeNull();
 
-    await act(() => navigator.maybePop());
+    await back(navigator, clock);
     expect(navigator.stack).toHaveLength(1);
   });
 
   it('with the bar closed leave the page and take the focus from the field', async () => {
-    const navigator = renderApp(shipped());
+    const { navigator, clock } = renderApp({ config: shipped(), search: activitySearch });
     act(() => navigator.pushNamed(aboutRoute));
     // jsdom lets the hidden field take focus, which shows that the request removes it.
     const input = topPage().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
     input.focus();
-    await act(() => navigator.maybePop());
+    await back(navigator, clock);
     expect(document.activeElement).not.toBe(input);
     expect(navigator.stack).toHaveLength(1);
   });

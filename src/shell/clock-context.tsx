@@ -1,12 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createRequiredContext } from '../lib/required-context';
 import type { Clock } from '../platform/clock/types';
-import { webClock } from '../platform/clock/web-clock';
 
-const ClockContext = createContext<Clock>(webClock);
+const ClockContext = createRequiredContext<Clock>('Clock');
 
-/** Screens take their timers from here, so tests can run them on a fake clock. */
+/** Screens take their timers from here, so tests run them on a fake clock. */
 export const ClockProvider = ClockContext.Provider;
 
-export function useClock(): Clock {
-  return useContext(ClockContext);
-}
+export const useClock = ClockContext.use;

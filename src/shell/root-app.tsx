@@ -6,49 +6,46 @@ import type { HistoryPort } from '../platform/history/types';
 import { AppConfigProvider } from './app-config-context';
 import { AppNavigator, type NavigatorObserver } from './navigation/app-navigator';
 import { NavigatorView } from './navigation/navigator-view';
-import { ratePromptHolder } from './rate-prompt-holder';
+import { RatePromptProvider, type RatePromptHolder } from './rate-prompt-holder';
 import { buildRouteTable } from './routes/route-table';
 import { EntryScreen } from './routes/entry-screen';
-import { screenBuilders } from './routes/screen-builders';
-import { noSearch, SearchHostProvider, type SearchHost } from './search/search-host';
-import { OpenUrlProvider } from '../activities/url/open-url-context';
-import type { OpenUrl } from '../activities/url/open-url';
+import type { ScreenBuilders } from './routes/screen-builders';
 
 export interface RootAppProps {
   readonly config: AppConfig;
   readonly history: HistoryPort;
   readonly navigatorObservers: readonly NavigatorObserver[];
+  /** Marks the navigator's history entries apart from an earlier page load's. */
+  readonly historySession: string;
+  /** Filled with the model's rate-prompt settings when the root app starts. */
+  readonly ratePrompt: RatePromptHolder;
+  /** The screen of each kind of activity. */
+  readonly screens: ScreenBuilders;
   /** Runs once, when the root app is first inserted (the launch-notice check). */
   readonly onFirstInsert?: (navigator: AppNavigator) => void;
-  /** Leaves the app for a web address (link cards, the developer's page). */
-  readonly openUrl: OpenUrl;
-  /** The activity search the frames host; without it the frames have none. */
-  readonly search?: SearchHost;
 }
 
 export function RootApp({
   config,
   history,
   navigatorObservers,
+  historySession,
+  ratePrompt,
+  screens,
   onFirstInsert,
-  openUrl,
-  search = noSearch,
 }: RootAppProps) {
   const routeTable = buildRouteTable(config);
   const [navigator] = useState(() => {
-    ratePromptHolder.config = config.ratePrompt;
+    ratePrompt.hold(config.ratePrompt);
     return new AppNavigator(
       history,
       new Set(routeTable.keys()),
       config.initialRoute,
       navigatorObservers,
+      historySession,
     );
   });
   const started = useRef(false);
-
-  useEffect(() => {
-    document.title = config.appName;
-  }, [config.appName]);
 
   useEffect(() => {
     const detach = navigator.attach();
@@ -60,21 +57,19 @@ export function RootApp({
   }, [navigator, config, onFirstInsert]);
 
   return (
-    <AppConfigProvider config={config}>
-      <OpenUrlProvider value={openUrl}>
-        <SearchHostProvider host={search}>
-          <ThemeProvider theme={toMuiTheme(config.theme)}>
-            <CssBaseline />
-            <NavigatorView
-              navigator={navigator}
-              buildPage={(route) => {
-                const entry = routeTable.get(route);
-                return entry && <EntryScreen entry={entry} builders={screenBuilders} />;
-              }}
-            />
-          </ThemeProvider>
-        </SearchHostProvider>
-      </OpenUrlProvider>
+    <AppConfigProvider value={config}>
+      <RatePromptProvider value={ratePrompt}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView
+            navigator={navigator}
+            buildPage={(route) => {
+              const entry = routeTable.get(route);
+              return entry && <EntryScreen entry={entry} builders={screens} />;
+            }}
+          />
+        </ThemeProvider>
+      </RatePromptProvider>
     </AppConfigProvider>
   );
 }

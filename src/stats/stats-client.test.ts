@@ -5,7 +5,7 @@ import { webHmacSha1 } from '../platform/crypto/web-hmac';
 import { fakeHttpNetwork, type FakeRequest } from '../platform/http/fake-http-client';
 import { FakeLifecycle } from '../platform/lifecycle/fake-lifecycle';
 import { maxLoggedLength, pingIntervalMs, requestTimeLimitMs, StatsClient } from './stats-client';
-import type { StatsConfig } from './stats-config';
+import type { StatsConfig } from '../model/stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 
 const start = 1_700_000_000_000;

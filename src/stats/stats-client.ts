@@ -7,7 +7,7 @@ import { eventSignature } from './event-signature';
 import { applyPingAnswer } from './ping-answer';
 import { buildQuery, redactedQuery, type QueryPair } from './query-encoding';
 import { statsSecretQueryKeys } from './secret-query-keys';
-import type { StatsConfig } from './stats-config';
+import type { StatsConfig } from '../model/stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 import { statsUrl } from './stats-url';
 
@@ -28,17 +28,9 @@ export interface StatsClientPlatform {
   /** The console: diagnostic lines of the client. */
   readonly log: (line: string) => void;
   /** In [0, 1); draws the splash delays. */
-  readonly random?: () => number;
-  /** Where the process-wide instance is kept. */
-  readonly instances?: StatsInstanceHolder<StatsClient>;
-}
-
-/** The process-wide statistics client. */
-export const statsClients = new StatsInstanceHolder<StatsClient>();
-
-/** The process-wide instance; throws "No initialized" before the client is constructed. */
-export function statsClient(): StatsClient {
-  return statsClients.get();
+  readonly random: () => number;
+  /** Where the app's one instance is kept. */
+  readonly instances: StatsInstanceHolder<StatsClient>;
 }
 
 /**
@@ -61,7 +53,7 @@ export class StatsClient {
     private readonly platform: StatsClientPlatform,
   ) {
     this.eventClient = platform.newHttpClient();
-    (platform.instances ?? statsClients).set(this);
+    platform.instances.set(this);
     this.inBackground = platform.lifecycle.current() === 'paused';
     platform.lifecycle.observe((state) => this.onLifecycleChange(state));
     void this.ping();
@@ -117,7 +109,7 @@ export class StatsClient {
           setInterstitialInterval: (ms) => (this.intervalSink.minInterval = ms),
           addSplashDelay: (delay) => this.splashDelaySubject.next(delay),
         },
-        this.platform.random ?? Math.random,
+        this.platform.random,
       );
     } catch (error) {
       this.log(`Ping failed: ${describe(error)}`);

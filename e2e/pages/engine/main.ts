@@ -1,7 +1,8 @@
 // A bare page that drives the playback engine with the real model's playlists.
 import { buildAppConfig } from '../../../src/generated/app-model';
 import { createMediaService } from '../../../src/audio/service/create-media-service';
-import { webMediaServicePlatform } from '../../../src/audio/service/web-media-service-platform';
+import { webMediaServicePlatform } from '../../../src/app/web/web-media-service-platform';
+import { WebClock } from '../../../src/platform/clock/web-clock';
 import { TrackRepository } from '../../../src/audio/model/track-repository';
 import type { EngineHarness } from './harness';
 
@@ -14,6 +15,9 @@ const elements: HTMLAudioElement[] = [];
 const client = createMediaService(
   webMediaServicePlatform({
     assetBaseUrl: new URL('../../../', location.href).href,
+    clock: new WebClock(),
+    log: (line) => console.debug(line),
+    random: Math.random,
     createElement: () => {
       const element = document.createElement('audio');
       elements.push(element);

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { navigationGate } from '../../ads/navigation-gate';
 import type { DashboardCard } from '../../model/dashboard-card';
+import { useGatedNavigate } from '../../shell/navigation/gated-navigate';
 import { useNavigator } from '../../shell/navigation/navigator-context';
 import { useOpenUrl } from '../url/open-url-context';
 import { NativeAdCardView } from './native-ad-card-view';
@@ -55,6 +55,7 @@ export function CardGrid({
 
 function CardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
+  const navigate = useGatedNavigate();
   const openUrl = useOpenUrl();
   switch (card.kind) {
     case 'nativeAd':
@@ -63,9 +64,7 @@ function CardView({ card }: { card: DashboardCard }) {
       return (
         <TitledCardView
           card={card}
-          onTap={() =>
-            void navigationGate.navigate(card.target, () => navigator.pushNamed(card.target.route))
-          }
+          onTap={() => void navigate(card.target, () => navigator.pushNamed(card.target.route))}
         />
       );
     case 'urlLink':

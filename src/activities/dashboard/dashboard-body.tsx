@@ -5,7 +5,7 @@ import { dashboardCards } from '../../model/resolve-cards';
 import { useAppConfig } from '../../shell/app-config-context';
 import { CrossFade } from '../../shell/frame/cross-fade';
 import { useSearchHost } from '../../shell/search/search-host';
-import { useBouncingScroll } from './bouncing-scroll';
+import { useBouncingScroll } from '../../shell/frame/bouncing-scroll';
 import { CardGrid } from './card-grid';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { useKeptScrollPosition } from './kept-scroll-position';

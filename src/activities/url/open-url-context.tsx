@@ -1,14 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createRequiredContext } from '../../lib/required-context';
 import type { OpenUrl } from './open-url';
 
-const OpenUrlContext = createContext<OpenUrl | undefined>(undefined);
+const OpenUrlContext = createRequiredContext<OpenUrl>('OpenUrl');
 
-export function OpenUrlProvider({ value, children }: { value: OpenUrl; children: ReactNode }) {
-  return <OpenUrlContext.Provider value={value}>{children}</OpenUrlContext.Provider>;
-}
+export const OpenUrlProvider = OpenUrlContext.Provider;
 
-export function useOpenUrl(): OpenUrl {
-  const openUrl = useContext(OpenUrlContext);
-  if (openUrl === undefined) throw new Error('No URL opener above this screen');
-  return openUrl;
-}
+export const useOpenUrl = OpenUrlContext.use;

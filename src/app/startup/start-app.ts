@@ -1,4 +1,3 @@
-import { silenceDebugPrint } from '../debug-print';
 import type { AppConfig } from '../../model/app-config';
 import type { CrashReporter } from '../../platform/crash-reporting/types';
 import { beforeSend } from './before-send';
@@ -20,7 +19,6 @@ export interface StartUpPlatform {
 
 /** The entry point: returns once the guarded context is entered; the rest runs asynchronously. */
 export function startApp(platform: StartUpPlatform): AppConfig {
-  silenceDebugPrint();
   const config = platform.buildConfig();
   const report = (error: unknown) => platform.crash.captureException(error);
 

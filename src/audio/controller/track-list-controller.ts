@@ -11,7 +11,8 @@ import {
 export class TrackListController extends Controller<'load', TrackListState> {
   constructor(
     private readonly repository: Pick<TrackRepository, 'loadQueueItems'>,
-    private readonly log: (message: string) => void = (message) => console.debug(message),
+    /** The debug channel. */
+    private readonly log: (message: string) => void,
   ) {
     super({ kind: 'initial' }, trackListStatesEqual);
     void this.loadTracks();

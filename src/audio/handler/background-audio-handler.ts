@@ -41,8 +41,10 @@ export interface BackgroundAudioHandlerOptions {
   readonly audioSession: AudioSessionConfigurator;
   /** At start, plays ids that do not begin with "asset" through the caching source. */
   readonly cacheNetworkSources: boolean;
-  readonly random?: () => number;
-  readonly log?: (message: string) => void;
+  /** In [0, 1): the shuffle order. */
+  readonly random: () => number;
+  /** The debug channel. */
+  readonly log: (message: string) => void;
 }
 
 /** Owns the player and the queue inside the media service; answers its commands. */
@@ -297,7 +299,7 @@ export class BackgroundAudioHandler {
     let order: number[];
     if (!isShuffled) {
       const others = this.queue.map((_, i) => i).filter((i) => i !== current);
-      order = [current, ...shuffledPositions(others, this.options.random ?? Math.random)];
+      order = [current, ...shuffledPositions(others, this.options.random)];
     } else {
       const home = this.unshuffledPositions[current];
       if (home === undefined || home < 0) throw new Error('The queue is not shuffled');
@@ -355,6 +357,6 @@ export class BackgroundAudioHandler {
   }
 
   private log(message: string): void {
-    (this.options.log ?? console.debug)(message);
+    this.options.log(message);
   }
 }

@@ -88,7 +88,7 @@ export async function startedHandler(
     audioSession,
     cacheNetworkSources: true,
     log: () => {},
-    ...(random ? { random } : {}),
+    random: random ?? Math.random,
   });
   bridge.onPause = () => void handler.handlePause();
   const started = handler.handleStart({ data: queue.map(serialiseQueueItem) });

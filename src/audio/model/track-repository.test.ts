@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../generated/app-model';
 import { queueItemsEqual } from './queue-item';
-import { AudioSourceType, type TrackConfig } from './track-config';
+import { AudioSourceType, type TrackConfig } from '../../model/track-config';
 import { TrackRepository } from './track-repository';
 
 function load(tracks: TrackConfig[]) {

@@ -1,5 +1,5 @@
 import type { QueueItem } from './queue-item';
-import { AudioSourceType, type PlaylistConfig, type TrackConfig } from './track-config';
+import { AudioSourceType, type PlaylistConfig, type TrackConfig } from '../../model/track-config';
 
 /** A playlist entry that cannot be turned into a queue item. */
 export class FormatError extends Error {

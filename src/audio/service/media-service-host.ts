@@ -34,8 +34,10 @@ export interface MediaServiceHostOptions {
   readonly resolveArtwork: ArtworkResolver;
   /** At start, plays network ids through the caching source. */
   readonly cacheNetworkSources: boolean;
-  readonly random?: () => number;
-  readonly log?: (message: string) => void;
+  /** In [0, 1): the shuffle order. */
+  readonly random: () => number;
+  /** The debug channel. */
+  readonly log: (message: string) => void;
   /**
    * Runs the delivery of reports and results. By default a task of its own, so
    * the media element's events for a command are not held up by the listeners
@@ -80,7 +82,7 @@ export class MediaServiceHost {
     private readonly endpoint: HostEndpoint,
     private readonly options: MediaServiceHostOptions,
   ) {
-    this.log = options.log ?? ((message) => console.debug(message));
+    this.log = options.log;
     this.schedule = options.schedule ?? ((task) => void options.clock.setTimeout(task, 0));
     this.state = defaultSessionState(options.clock.now());
     this.mirror = new MediaSessionMirror(options.mediaSession, options.resolveArtwork, this.log);
@@ -161,7 +163,7 @@ export class MediaServiceHost {
         audioSession: this.options.audioSession,
         cacheNetworkSources: this.options.cacheNetworkSources,
         log: this.log,
-        ...(this.options.random ? { random: this.options.random } : {}),
+        random: this.options.random,
       });
       this.handler = handler;
       this.report('running', true);

@@ -40,6 +40,7 @@ function service(options: { reportsInTasks?: boolean; durationMs?: number } = {}
       }),
     cacheNetworkSources: true,
     log: () => {},
+    random: Math.random,
     ...(options.reportsInTasks ? {} : { schedule: (task: () => void) => queueMicrotask(task) }),
   });
   const client = new MediaServiceClient(clientEnd, clock);

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Controller, type Emit } from './controller';
-import { createControllerContext } from './controller-context';
+import { createRequiredContext } from '../required-context';
 import { useControllerState } from './use-controller-state';
 
 class Label extends Controller<string, string> {
@@ -16,10 +16,10 @@ class Label extends Controller<string, string> {
 
 const renderedStates: string[] = [];
 
-const LabelContext = createControllerContext<Label>('LabelController');
+const LabelContext = createRequiredContext<Label>('LabelController');
 
 function Shown() {
-  const controller = LabelContext.useController();
+  const controller = LabelContext.use();
   const state = useControllerState(controller);
   renderedStates.push(state);
   return <p>{state}</p>;

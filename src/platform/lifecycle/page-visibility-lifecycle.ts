@@ -35,10 +35,3 @@ export class PageVisibilityLifecycle implements AppLifecycle {
     for (const observer of [...this.observers]) observer(next);
   }
 }
-
-let shared: PageVisibilityLifecycle | undefined;
-
-/** One lifecycle source per page, created on first use (nothing runs at module load). */
-export function pageLifecycle(): AppLifecycle {
-  return (shared ??= new PageVisibilityLifecycle());
-}

@@ -1,10 +1,8 @@
-import { createContext, useContext } from 'react';
-import { appMediaService } from './app-media-service';
+import { createRequiredContext } from '../../lib/required-context';
 import type { PlayerMediaService } from './player-media-service';
 
-/** Tests provide their own service; the app uses the process-wide one. */
-export const MediaServiceContext = createContext<PlayerMediaService | undefined>(undefined);
+const MediaServiceContext = createRequiredContext<PlayerMediaService>('MediaService');
 
-export function useMediaService(): PlayerMediaService {
-  return useContext(MediaServiceContext) ?? appMediaService();
-}
+export const MediaServiceProvider = MediaServiceContext.Provider;
+
+export const useMediaService = MediaServiceContext.use;

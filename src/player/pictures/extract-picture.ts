@@ -1,5 +1,5 @@
 import { parseBuffer } from 'music-metadata';
-import type { TrackInfo } from '../../audio/model/track-config';
+import type { TrackInfo } from '../../model/track-config';
 
 /** The tag has no attached picture (or no picture frame that holds one). */
 export class NoPictureError extends Error {

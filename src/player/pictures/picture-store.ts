@@ -1,6 +1,6 @@
 import { assetScheme } from '../../audio/model/track-repository';
 import type { QueueItem } from '../../audio/model/queue-item';
-import type { TrackInfo } from '../../audio/model/track-config';
+import type { TrackInfo } from '../../model/track-config';
 import type { AssetBundle } from '../../platform/asset-bundle/types';
 import type { TemporaryDirectoryProvider } from '../../platform/temp-dir/types';
 import type { WorkerTask } from '../../platform/worker/types';

@@ -1,12 +1,11 @@
-import { createContext, useContext } from 'react';
 import type { QueueItem } from '../../audio/model/queue-item';
+import { createRequiredContext } from '../../lib/required-context';
 import type { Clock } from '../../platform/clock/types';
-import { pageLifecycle } from '../../platform/lifecycle/page-visibility-lifecycle';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { PlayerMediaService } from '../media/player-media-service';
 import type { PictureStore } from '../pictures/picture-store';
-import { createWebPictureStore } from '../pictures/web-picture-store';
 
+/** What a player screen needs beyond the media service, chosen by the composition root. */
 export interface PlayerPlatform {
   readonly createPictureStore: (options: {
     readonly service: PlayerMediaService;
@@ -17,24 +16,12 @@ export interface PlayerPlatform {
   readonly reportError: (error: unknown) => void;
   /** Whether the page is shown: a hidden page draws no position. */
   readonly lifecycle: AppLifecycle;
+  /** The debug channel. */
+  readonly debug: (line: string) => void;
 }
 
-export const webPlayerPlatform: PlayerPlatform = {
-  createPictureStore: ({ service, clock, currentItem }) =>
-    createWebPictureStore({
-      currentItem,
-      clock,
-      sendAction: (name, argument) => service.sendAction(name, argument),
-    }),
-  reportError: (error) => globalThis.reportError(error),
-  get lifecycle() {
-    return pageLifecycle();
-  },
-};
+const PlayerPlatformContext = createRequiredContext<PlayerPlatform>('PlayerPlatform');
 
-/** Tests swap the browser's picture store and error handler. */
-export const PlayerPlatformContext = createContext<PlayerPlatform>(webPlayerPlatform);
+export const PlayerPlatformProvider = PlayerPlatformContext.Provider;
 
-export function usePlayerPlatform(): PlayerPlatform {
-  return useContext(PlayerPlatformContext);
-}
+export const usePlayerPlatform = PlayerPlatformContext.use;

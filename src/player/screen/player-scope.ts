@@ -1,8 +1,7 @@
-import { debugPrint } from '../../app/debug-print';
 import { AudioErrorController } from '../../audio/controller/audio-error-controller';
 import { TrackListController } from '../../audio/controller/track-list-controller';
 import { queueListsEqual, type QueueItem } from '../../audio/model/queue-item';
-import type { PlaylistConfig } from '../../audio/model/track-config';
+import type { PlaylistConfig } from '../../model/track-config';
 import { TrackRepository } from '../../audio/model/track-repository';
 import { isLifetimeClosed, Lifetime } from '../../lib/lifetime';
 import type { PlayerMediaService } from '../media/player-media-service';
@@ -20,6 +19,8 @@ export interface PlayerScopeOptions {
   readonly createPictureStore: (currentItem: () => QueueItem | null | undefined) => PictureStore;
   readonly showSnackBar: (snackBar: PlayerSnackBar) => void;
   readonly reportError: (error: unknown) => void;
+  /** The debug channel. */
+  readonly debug: (line: string) => void;
 }
 
 /**
@@ -48,7 +49,7 @@ export class PlayerScope {
     if (!this.resumed) service.stop().catch(reportError);
     this.lifetime.hold(service.currentItemStream.subscribe((item) => (this.latestItem = item)));
 
-    this.trackList = new TrackListController(repository, debugPrint);
+    this.trackList = new TrackListController(repository, options.debug);
     this.pictures = new BackgroundPictureController(
       { currentItem: () => this.latestItem, sessionStateStream: service.sessionStateStream },
       options.createPictureStore(() => this.latestItem),

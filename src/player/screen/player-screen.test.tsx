@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { playlist1Route, playlist1Tracks, playlist2Route } from '../../generated/tracks';
 import { deserialiseQueueItem, type QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
-import { modelConfig, withActivity } from '../../shell/testing/render-app';
-import { renderPlayerApp } from '../testing/render-player';
+import { modelConfig, renderApp, withActivity } from '../../app/testing/render-app';
 
 const items: QueueItem[] = playlist1Tracks.slice(0, 3).map((track, i) => ({
   id: `asset:///downloaded_assets/audioplayer_1626935172_0cf010c4fa/${track.file}`,
@@ -22,7 +21,7 @@ async function settle(): Promise<void> {
 }
 
 async function openWithService() {
-  const app = renderPlayerApp();
+  const app = renderApp();
   app.openPlayer();
   await settle();
   act(() => app.host.running(true));
@@ -36,7 +35,7 @@ const rows = () =>
 // The whole app renders in jsdom for each case, which takes a few seconds.
 describe('PlayerScreen', { timeout: 20_000 }, () => {
   it('stops what played, loads the playlist and starts the service with it', async () => {
-    const app = renderPlayerApp();
+    const app = renderApp();
     app.openPlayer();
     await settle();
     expect(app.host.names.slice(0, 2)).toEqual(['stop', 'start']);
@@ -46,7 +45,7 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
   });
 
   it('shows a spinner until the service reports whether it runs, then the column even when it does not', async () => {
-    const app = renderPlayerApp();
+    const app = renderApp();
     app.openPlayer();
     await settle();
     expect(screen.getByRole('progressbar', { name: 'Connecting to the player' })).toBeTruthy();
@@ -262,7 +261,7 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
 
   it('an empty playlist shows its load error in place, without a service start; "Try again" reloads', async () => {
     const config = withActivity(modelConfig(), playlist1Route, { playlist: { tracks: [] } });
-    const app = renderPlayerApp(config);
+    const app = renderApp({ config });
     app.openPlayer();
     await settle();
     const error = screen.getByRole('alertdialog');

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import type { PlayerActivityConfig } from '../../model/activity-config';
 import { useControllerState } from '../../lib/controller/use-controller-state';
-import type { PlaylistConfig } from '../../audio/model/track-config';
+import type { PlaylistConfig } from '../../model/track-config';
 import { useClock } from '../../shell/clock-context';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
 import { useSnackBar } from '../../shell/frame/snack-bar';
@@ -14,19 +14,6 @@ import { PlayerContextProvider, type PlayerContextValue } from './player-context
 import { usePlayerPlatform } from './player-platform';
 import { PlayerScope } from './player-scope';
 import type { PlayerSnackBar } from './snack-bar-texts';
-
-const playlistKeys = new WeakMap<PlaylistConfig, number>();
-let nextPlaylistKey = 1;
-
-/** One key per playlist object, so another playlist gets fresh controllers. */
-function playlistKey(playlist: PlaylistConfig): number {
-  let key = playlistKeys.get(playlist);
-  if (key === undefined) {
-    key = nextPlaylistKey++;
-    playlistKeys.set(playlist, key);
-  }
-  return key;
-}
 
 /** The screen of an audio-player activity; playback itself runs in the media service. */
 export function PlayerScreen({ activity }: { activity: PlayerActivityConfig }) {
@@ -40,7 +27,8 @@ export function PlayerScreen({ activity }: { activity: PlayerActivityConfig }) {
   );
   return (
     <ActivityFrame activity={frameActivity}>
-      <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
+      {/* Each route has its own playlist: another route gets fresh controllers. */}
+      <PlayerBody key={activity.route} playlist={activity.playlist} />
     </ActivityFrame>
   );
 }
@@ -59,6 +47,7 @@ function PlayerBody({ playlist }: { playlist: PlaylistConfig }) {
         platform.createPictureStore({ service, clock, currentItem }),
       showSnackBar,
       reportError: platform.reportError,
+      debug: platform.debug,
     });
     return {
       scope,

@@ -10,13 +10,13 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { navigationGate } from '../../ads/navigation-gate';
 import type { PlayerActivityConfig } from '../../model/activity-config';
 import type { DrawerConfig } from '../../model/app-config';
 import { cssColour } from '../../theme/colour';
 import { cssTextStyle } from '../../theme/to-mui-theme';
 import { aboutRoute } from '../about-route';
 import { AppIcon } from '../icons/app-icon';
+import { useGatedNavigate } from '../navigation/gated-navigate';
 import { useNavigator } from '../navigation/navigator-context';
 
 const drawerWidth = 304;
@@ -88,12 +88,11 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
 
 function DrawerItemRow({ activity }: { activity: PlayerActivityConfig }) {
   const navigator = useNavigator();
+  const navigate = useGatedNavigate();
   const icon = useTheme().app.iconTheme;
   return (
     <ListItemButton
-      onClick={() =>
-        void navigationGate.navigate(activity, () => navigator.popAndPushNamed(activity.route))
-      }
+      onClick={() => void navigate(activity, () => navigator.popAndPushNamed(activity.route))}
     >
       <ListItemIcon sx={leadingBox(icon.size)}>
         <AppIcon icon={activity.icon} size={icon.size} color={cssColour(icon.color)} />

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bannerManager } from '../../ads/banner-manager';
-import { BannerUnit } from '../../ads/model/ad-units';
+import { BannerUnit } from '../../model/ad-units';
 import { aboutRoute, dashboardRoute } from '../../generated/app-model';
 import type { AppBarAction } from '../../model/app-bar-action';
 import type { UiContext } from '../../model/ui-context';
 import { FakeMobileAds } from '../../platform/mobile-ads/fake-mobile-ads';
-import { modelConfig, renderApp, topPage, withActivity } from '../testing/render-app';
+import { modelConfig, renderApp, topPage, withActivity } from '../../app/testing/render-app';
 
 const playlist1 = '/audioplayer_1626935172_0cf010c4fa';
 
@@ -32,7 +31,7 @@ function action(label: string, chosen: string[]): AppBarAction {
 
 /** Opens the about page of a model whose about descriptor carries `patch`. */
 function openAbout(patch: Parameters<typeof withActivity>[2]) {
-  const app = renderApp(withActivity(modelConfig(), aboutRoute, patch));
+  const app = renderApp({ config: withActivity(modelConfig(), aboutRoute, patch) });
   act(() => app.navigator.pushNamed(aboutRoute));
   return { ...app, bar: topPage().querySelector('header')! };
 }
@@ -98,7 +97,9 @@ describe('leading button', () => {
   });
 
   it('shows no back button on the first page, and "Back" pops the page', async () => {
-    renderApp(withActivity(modelConfig(), dashboardRoute, { leadingMode: 'backButton' }));
+    renderApp({
+      config: withActivity(modelConfig(), dashboardRoute, { leadingMode: 'backButton' }),
+    });
     expect(within(topPage()).queryByRole('button', { name: 'Back' })).toBeNull();
     const { navigator } = openAbout({});
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
@@ -175,12 +176,14 @@ describe('bottom slot', () => {
 
   it('holds the banner once the banner manager has a unit', () => {
     const ads = new FakeMobileAds();
-    bannerManager.adopt(
-      [new BannerUnit('ca-app-pub-0000000000000000/1111111111')],
-      ads,
-      Promise.resolve(false),
-    );
-    renderApp();
+    renderApp({
+      prepare: (_test, session) =>
+        session.banners.adopt(
+          [new BannerUnit('ca-app-pub-0000000000000000/1111111111')],
+          ads,
+          Promise.resolve(false),
+        ),
+    });
     expect((slotOf(dashboardRoute) as HTMLElement).dataset.bannerSlot).toBe('banner');
     expect(ads.banners).toHaveLength(1);
   });

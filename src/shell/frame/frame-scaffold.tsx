@@ -1,5 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useCallback, useMemo, type ReactNode } from 'react';
+import { BannerManagerContext } from '../../ads/banner-manager-context';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { ActivityConfig } from '../../model/activity-config';
 import { cssColour } from '../../theme/colour';
@@ -26,6 +27,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   useRatePromptLook();
   const config = useAppConfig();
   const navigator = useNavigator();
+  const banners = BannerManagerContext.use();
   const themeSpec = useFrameTheme(activity);
   const theme = toMuiTheme(themeSpec);
   const drawer = activity.leadingMode === 'drawer' ? config.drawer : undefined;
@@ -61,7 +63,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <SnackBarScope>{body}</SnackBarScope>
           </Box>
-          <BannerSlot activity={activity} expectedUnits={config.bannerUnits} />
+          <BannerSlot activity={activity} manager={banners} expectedUnits={config.bannerUnits} />
         </Box>
       </DrawerOpenerContext.Provider>
     </ThemeProvider>

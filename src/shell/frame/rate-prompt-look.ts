@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { ratePromptHolder } from '../rate-prompt-holder';
+import { useRatePromptHolder, type RatePromptHolder } from '../rate-prompt-holder';
 
-function lookAtRatePrompt(): void {
-  const config = ratePromptHolder.config;
-  if (config === undefined) throw new TypeError('Null check operator used on a null value');
+function lookAtRatePrompt(holder: RatePromptHolder): void {
+  if (holder.config === undefined) throw new TypeError('The rate-prompt settings are not set yet');
   // A disabled prompt, as in this model, asks for nothing more.
 }
 
@@ -12,7 +11,8 @@ function lookAtRatePrompt(): void {
  * the handler of uncaught errors and leaves the page as it is.
  */
 export function useRatePromptLook(): void {
+  const holder = useRatePromptHolder();
   useEffect(() => {
-    void Promise.resolve().then(lookAtRatePrompt);
+    void Promise.resolve().then(() => lookAtRatePrompt(holder));
   });
 }

@@ -11,6 +11,7 @@ function run(stored: Record<string, unknown>, preferences?: Preferences) {
     obtainPreferences: () => Promise.resolve(preferences ?? prefs),
     afterNextFrame: (callback) => frames.push(callback),
     showNotice: () => (shown += 1),
+    debug: () => {},
   });
   return { prefs, frames, done, shownCount: () => shown };
 }
@@ -47,6 +48,7 @@ describe('checkLaunchNotice', () => {
       obtainPreferences: () => Promise.reject(new Error('storage is off')),
       afterNextFrame: (callback) => frames.push(callback),
       showNotice: () => {},
+      debug: () => {},
     });
     await expect(done).rejects.toThrow('storage is off');
     expect(frames).toEqual([]);

@@ -1,4 +1,3 @@
-import { debugPrint } from '../../app/debug-print';
 import type { Preferences } from '../../platform/preferences/types';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
@@ -9,6 +8,8 @@ export interface LaunchNoticeCheck {
   /** Runs the callback once the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
   readonly showNotice: () => void;
+  /** The debug channel: a failed read of the flag is written here. */
+  readonly debug: (line: string) => void;
 }
 
 /**
@@ -23,7 +24,7 @@ export async function checkLaunchNotice(check: LaunchNoticeCheck): Promise<void>
   try {
     shown = await preferences.getBool(launchNoticeShownKey);
   } catch (error) {
-    debugPrint(String(error));
+    check.debug(String(error));
     shown = undefined;
   }
   if (shown === true) return;

@@ -7,9 +7,13 @@ const routes = new Set(['/home', '/about', '/player']);
 function setUp() {
   const history = new FakeHistory();
   const changes: string[] = [];
-  const navigator = new AppNavigator(history, routes, '/home', [
-    (change, from, to) => changes.push(`${change} ${from ?? '-'} ${to ?? '-'}`),
-  ]);
+  const navigator = new AppNavigator(
+    history,
+    routes,
+    '/home',
+    [(change, from, to) => changes.push(`${change} ${from ?? '-'} ${to ?? '-'}`)],
+    'session-1',
+  );
   navigator.attach();
   const routesOf = () => navigator.stack.map((e) => (e.kind === 'page' ? e.route : 'modal'));
   const systemBack = async () => {

@@ -49,14 +49,15 @@ export class AppNavigator implements RouteNavigator {
   private entries: NavEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly session = Math.random().toString(36).slice(2);
   private pendingPops = 0;
 
   constructor(
     private readonly history: HistoryPort,
     private readonly routes: ReadonlySet<string>,
     initialRoute: string,
-    private readonly observers: readonly NavigatorObserver[] = [],
+    private readonly observers: readonly NavigatorObserver[],
+    /** Marks this navigator's history entries apart from those of an earlier page load. */
+    private readonly session: string,
   ) {
     this.entries = [this.pageEntry(initialRoute)];
     // A guard entry under the initial page, so a back request there passes its handlers too.

@@ -14,7 +14,7 @@ export function EntryScreen({
   const config = useAppConfig();
   const found = findEntry(config, entry.activity.route) ?? entry;
   if (found.kind !== entry.kind) {
-    throw new TypeError(`type '${found.kind}' is not a subtype of type '${entry.kind}'`);
+    throw new TypeError(`The route's activity is a ${found.kind}, not a ${entry.kind}`);
   }
   switch (found.kind) {
     case 'player':

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { createRequiredContext } from '../../lib/required-context';
 import type { SearchModeEvents } from '../../model/ui-context';
 
 /**
@@ -37,12 +38,9 @@ export const noSearch: SearchHost = {
   useSearchMode: () => undefined,
 };
 
-const SearchHostContext = createContext<SearchHost>(noSearch);
+const SearchHostContext = createRequiredContext<SearchHost>('SearchHost');
 
-export function SearchHostProvider({ host, children }: { host: SearchHost; children: ReactNode }) {
-  return <SearchHostContext.Provider value={host}>{children}</SearchHostContext.Provider>;
-}
+/** The app's search (or `noSearch`), chosen by the composition root. */
+export const SearchHostProvider = SearchHostContext.Provider;
 
-export function useSearchHost(): SearchHost {
-  return useContext(SearchHostContext);
-}
+export const useSearchHost = SearchHostContext.use;

@@ -1,4 +1,4 @@
-import type { InterstitialAd } from '../../platform/mobile-ads/types';
+import type { InterstitialAd } from '../platform/mobile-ads/types';
 
 /** An interstitial ad unit of the model and its load state. */
 export class InterstitialUnit {

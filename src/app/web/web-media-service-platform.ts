@@ -4,14 +4,16 @@ import { PlaylistPlayer } from '../../platform/audio/playlist-player';
 import { webMediaElement } from '../../platform/audio/web-media-element';
 import { webSourceOpener } from '../../platform/audio/web-source-opener';
 import { runWhenIdle } from '../../platform/clock/idle-task';
-import { webClock } from '../../platform/clock/web-clock';
 import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
 import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
 import type { ArtworkResolver } from '../../platform/media-session/types';
 import { WebMediaSession } from '../../platform/media-session/web-media-session';
-import type { MediaServicePlatform } from './create-media-service';
+import type { MediaServicePlatform } from '../../audio/service/create-media-service';
 
-export interface WebMediaServiceOptions {
+export interface WebMediaServiceOptions extends Pick<
+  MediaServicePlatform,
+  'clock' | 'log' | 'random'
+> {
   /** Absolute URL of the app's base, which `asset:///` ids resolve against. */
   readonly assetBaseUrl: string;
   /** Replaces the default art URI resolver (OPFS files, assets, web URLs). */
@@ -29,12 +31,14 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
     cache: new CacheStorageAudioCache(),
   });
   return {
-    clock: webClock,
+    clock: options.clock,
+    log: options.log,
+    random: options.random,
     createPlayer: () =>
       new PlaylistPlayer({
         element: webMediaElement(options.createElement?.()),
         opener,
-        clock: webClock,
+        clock: options.clock,
         ...(options.trackStartTimeoutMs === undefined
           ? {}
           : { startTimeoutMs: options.trackStartTimeoutMs }),
