@@ -40,7 +40,8 @@ describe('a page that fails while it renders', () => {
     await expect.poll(() => app.crashEvents.length).toBe(1);
     expect(app.crashEvents[0]!.exception?.values?.at(-1)).toMatchObject({
       type: 'TypeError',
-      value: "type 'player' is not a subtype of type 'about'",
+      value:
+        'The activity of route "/audioplayer_1626935339_e93a7c1506" is of kind "player", not "about"',
     });
 
     await fallback.getByRole('button', { name: 'Back' }).click();

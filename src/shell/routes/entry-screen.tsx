@@ -14,7 +14,9 @@ export function EntryScreen({
   const config = useAppConfig();
   const found = findEntry(config, entry.activity.route) ?? entry;
   if (found.kind !== entry.kind) {
-    throw new TypeError(`The route's activity is a ${found.kind}, not a ${entry.kind}`);
+    throw new TypeError(
+      `The activity of route "${entry.activity.route}" is of kind "${found.kind}", not "${entry.kind}"`,
+    );
   }
   switch (found.kind) {
     case 'player':
