@@ -12,7 +12,7 @@ import type { ActivityEntry } from '../model/activity-entry';
 import type { AppBarAction } from '../model/app-bar-action';
 import type { AppConfig, DrawerConfig } from '../model/app-config';
 import type { ActivityLinkCard, DashboardCard } from '../model/dashboard-card';
-import { statsSigningKey } from './signing-key';
+import { statsSigningKey } from '../model/stats-signing-key';
 import { buildActivityTheme, buildAppTheme } from '../theme/build-theme';
 import { fontFamilyStyle } from '../theme/font-catalogue';
 import type { ThemePalette } from '../theme/theme-palette';

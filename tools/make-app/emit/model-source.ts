@@ -104,10 +104,9 @@ function imports(plan: AppPlan): string {
   ];
   return [
     ...(adClasses.length > 0
-      ? [`import { ${adClasses.join(', ')} } from '../ads/model/ad-units';`]
+      ? [`import { ${adClasses.join(', ')} } from '../model/ad-units';`]
       : []),
-    `import { startMobileAdsOnce } from '../ads/model/mobile-ads-initialisation';
-import { AudioSourceType, type PlaylistConfig } from '../audio/model/track-config';
+    `import { AudioSourceType, type PlaylistConfig } from '../model/track-config';
 import type {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -118,7 +117,7 @@ import type { ActivityEntry } from '../model/activity-entry';
 import type { AppBarAction } from '../model/app-bar-action';
 import type { AppConfig, DrawerConfig } from '../model/app-config';
 import type { ${cardTypes.join(', ')} } from '../model/dashboard-card';
-import { statsSigningKey } from '../stats/signing-key';
+import { statsSigningKey } from '../model/stats-signing-key';
 import { buildActivityTheme, buildAppTheme } from '../theme/build-theme';
 import { fontFamilyStyle } from '../theme/font-catalogue';
 import type { ThemePalette } from '../theme/theme-palette';
@@ -169,7 +168,7 @@ ${cardDeclarations.join('\n')}
 export const storeUrl = ${str(d.storeUrl)};
 
 export interface ModelPlatform {
-  /** The mobile-ads client's one-time initialisation. */
+  /** The mobile-ads client's initialisation; the model starts it once, at its first ad-unit list. */
   readonly initialiseMobileAds: () => void;
 }
 
@@ -333,9 +332,10 @@ ${
     { kind: 'about', activity: about(), cards: new Map() },
   ]);
 
+  const startMobileAds = once(platform.initialiseMobileAds);
   const adUnits = <T>(build: () => T[]) =>
     once(() => {
-      startMobileAdsOnce(platform.initialiseMobileAds);
+      startMobileAds();
       return build();
     });
 
