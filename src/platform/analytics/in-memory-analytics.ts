@@ -9,5 +9,3 @@ export class InMemoryAnalytics implements AnalyticsClient {
     return Promise.resolve();
   }
 }
-
-export const inMemoryAnalytics = new InMemoryAnalytics();
