@@ -145,6 +145,17 @@ describe('crash reports', () => {
       await session.page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first().waitFor();
       // The first report arrives once the crash client has started.
       await raiseAndAwait(session, traffic, marker('started'));
+      // Nothing of it stands between an input and what the app does with it.
+      const wrapped = await session.page.evaluate(() =>
+        Object.entries({
+          addEventListener: EventTarget.prototype.addEventListener,
+          setTimeout,
+          setInterval,
+          requestAnimationFrame,
+          play: HTMLMediaElement.prototype.play,
+        }).flatMap(([name, fn]) => ('__sentry_original__' in fn ? [name] : [])),
+      );
+      expect(wrapped).toEqual([]);
       for (const failure of cases) await raiseAndAwait(session, traffic, failure);
       // A double report of the last case arrives before this one.
       await raiseAndAwait(session, traffic, marker('done'));
@@ -192,14 +203,17 @@ describe('crash reports kept until the client has started', () => {
         versionCode: '1012',
       },
     });
-    // It was raised before the page had even asked for the crash client.
+    // It was raised before the page had even asked for the crash client, which waited for
+    // the first paint.
     const times = await session.page.evaluate(() => ({
       thrownAt: (window as { thrownAt?: number }).thrownAt,
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       clientRequestedAt: performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('sentry-crash-client'))?.startTime,
     }));
     expect(times.thrownAt).toBeLessThan(times.clientRequestedAt!);
+    expect(times.paintedAt).toBeLessThan(times.clientRequestedAt!);
   });
 });
 
