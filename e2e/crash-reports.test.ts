@@ -147,13 +147,17 @@ describe('crash reports', () => {
       await raiseAndAwait(session, traffic, marker('started'));
       // Nothing of it stands between an input and what the app does with it.
       const wrapped = await session.page.evaluate(() =>
-        Object.entries({
-          addEventListener: EventTarget.prototype.addEventListener,
-          setTimeout,
-          setInterval,
-          requestAnimationFrame,
-          play: HTMLMediaElement.prototype.play,
-        }).flatMap(([name, fn]) => ('__sentry_original__' in fn ? [name] : [])),
+        (
+          [
+            [EventTarget.prototype, 'addEventListener'],
+            [window, 'setTimeout'],
+            [window, 'setInterval'],
+            [window, 'requestAnimationFrame'],
+            [HTMLMediaElement.prototype, 'play'],
+          ] as const
+        ).flatMap(([owner, name]) =>
+          '__sentry_original__' in (Reflect.get(owner, name) as object) ? [name] : [],
+        ),
       );
       expect(wrapped).toEqual([]);
       for (const failure of cases) await raiseAndAwait(session, traffic, failure);
