@@ -95,3 +95,38 @@ it('plays through a queue with a missing, a truncated and a non-audio file, drop
   expect(result.played.filter((title) => result.good.includes(title))).toEqual(result.good);
   expect(result.played.at(-1)).toBe(result.good.at(-1));
 });
+
+it('drops a track that never answers once the start deadline passes; the next one is ready', async () => {
+  await session.close();
+  session = await openEnginePage(inject('baseUrl'), '?trackStartTimeoutMs=1500');
+  // Never answered: the request hangs until the page goes.
+  await session.context.route('**/downloaded_assets/silent/**', () => {});
+  const result = await session.page.evaluate(async () => {
+    const { client, seen } = window.engine;
+    const good = (await window.engine.loadQueue(1)).slice(0, 2);
+    const silent = {
+      id: 'asset:///downloaded_assets/silent/never.mp3',
+      album: '',
+      title: 'never',
+      playable: true,
+    };
+    const dropped = new Promise<void>((resolve) =>
+      client.customEventStream.subscribe(() => resolve()),
+    );
+    await client.startService([silent, ...good]);
+    await dropped;
+    while (client.sessionState.processingState !== 'ready')
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    return {
+      events: seen.events,
+      queue: seen.queues.at(-1)?.map((item) => item.title),
+      current: seen.items.at(-1)?.title,
+      good: good.map((item) => item.title),
+      playing: client.sessionState.playing,
+    };
+  });
+  expect(result.events).toEqual(['TrackErrorEvent']);
+  expect(result.queue).toEqual(result.good);
+  expect(result.current).toBe(result.good[0]);
+  expect(result.playing).toBe(false);
+});

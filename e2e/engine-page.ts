@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-export async function openEnginePage(baseUrl: string): Promise<Session> {
+export async function openEnginePage(baseUrl: string, query = ''): Promise<Session> {
   const session = await openSession({ serviceWorkers: 'block' });
   await session.context.addInitScript(() => {
     window.mediaSessionHandlers = {};
@@ -21,7 +21,7 @@ export async function openEnginePage(baseUrl: string): Promise<Session> {
       window.mediaSessionHandlers[action] = handler;
     };
   });
-  await session.page.goto(new URL('e2e/pages/engine/index.html', baseUrl).href);
+  await session.page.goto(new URL(`e2e/pages/engine/index.html${query}`, baseUrl).href);
   await session.page.waitForFunction(() => window.engine !== undefined);
   return session;
 }

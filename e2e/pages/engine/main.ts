@@ -12,12 +12,15 @@ const players = config.activities.flatMap((entry) =>
 );
 
 const elements: HTMLAudioElement[] = [];
+// `?trackStartTimeoutMs=…` shortens the start deadline for tests of tracks that never answer.
+const startTimeout = new URLSearchParams(location.search).get('trackStartTimeoutMs');
 const client = createMediaService(
   webMediaServicePlatform({
     assetBaseUrl: new URL('../../../', location.href).href,
     clock: new WebClock(),
     log: (line) => console.debug(line),
     random: Math.random,
+    ...(startTimeout ? { trackStartTimeoutMs: Number(startTimeout) } : {}),
     createElement: () => {
       const element = document.createElement('audio');
       elements.push(element);

@@ -64,6 +64,18 @@ describe('TrackListController', () => {
     expect(logged[0]).toContain('Wrong audio type');
   });
 
+  it('fails with the audio error when no track of the queue could play; "Try again" loads again', async () => {
+    const { controller, states } = controllerFor(() => Promise.resolve([item(1)]));
+    await controller.reportNothingPlayable();
+    expect(states.at(-1)).toEqual({
+      kind: 'failed',
+      title: 'Audio Source Error',
+      message: 'An error has occurred while trying to load audio.',
+    });
+    await controller.loadTracks();
+    expect(states.slice(-2)).toEqual([{ kind: 'loading' }, { kind: 'loaded', items: [item(1)] }]);
+  });
+
   it('publishes nothing after close', async () => {
     let release: (items: QueueItem[]) => void = () => {};
     const { controller, states } = controllerFor(

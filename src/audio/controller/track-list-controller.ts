@@ -1,5 +1,6 @@
 import { Controller, type Emit } from '../../lib/controller/controller';
 import type { TrackRepository } from '../model/track-repository';
+import { audioErrorTexts } from './audio-error-controller';
 import { isNetworkFailure } from './network-failure';
 import {
   trackListStatesEqual,
@@ -7,8 +8,10 @@ import {
   type TrackListState,
 } from './track-list-state';
 
+type TrackListEvent = 'load' | 'nothingPlayable';
+
 /** Turns the activity's playlist into queue items; loads once on creation. */
-export class TrackListController extends Controller<'load', TrackListState> {
+export class TrackListController extends Controller<TrackListEvent, TrackListState> {
   constructor(
     private readonly repository: Pick<TrackRepository, 'loadQueueItems'>,
     /** The debug channel. */
@@ -23,7 +26,16 @@ export class TrackListController extends Controller<'load', TrackListState> {
     return this.add('load');
   }
 
-  protected async handle(_event: 'load', emit: Emit<TrackListState>): Promise<void> {
+  /** Every track of the loaded queue failed to play: the playlist shows as failed. */
+  reportNothingPlayable(): Promise<void> {
+    return this.add('nothingPlayable');
+  }
+
+  protected async handle(event: TrackListEvent, emit: Emit<TrackListState>): Promise<void> {
+    if (event === 'nothingPlayable') {
+      emit({ kind: 'failed', ...audioErrorTexts });
+      return;
+    }
     emit({ kind: 'loading' });
     try {
       const items = await this.repository.loadQueueItems();

@@ -55,7 +55,7 @@ export class PlayerScope {
       options.createPictureStore(() => this.latestItem),
       reportError,
     );
-    this.audioErrors = new AudioErrorController(service.customEventStream);
+    this.audioErrors = new AudioErrorController(service.customEventStream, service.queueStream);
     for (const controller of [this.trackList, this.pictures, this.audioErrors])
       this.lifetime.own(() => controller.close());
 
@@ -71,7 +71,9 @@ export class PlayerScope {
     );
     this.lifetime.hold(
       this.audioErrors.stream.subscribe((state) => {
-        if (state.kind === 'failed') options.showSnackBar(playerSnackBars.audioLoadError);
+        if (state.kind !== 'failed') return;
+        options.showSnackBar(playerSnackBars.audioLoadError);
+        if (state.nothingLeft) this.trackList.reportNothingPlayable().catch(reportError);
       }),
     );
     this.lifetime.hold(
