@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './tools/lint/layered-imports.js';
 
 // Platform services are reached only through the ports in src/platform/.
 const platformOnly = {
@@ -11,6 +12,16 @@ const platformOnly = {
     { name: 'localStorage', message: 'Use the preferences port (src/platform).' },
     { name: 'Audio', message: 'Use the audio player port (src/platform).' },
     { name: 'Worker', message: 'Use the worker port (src/platform).' },
+    {
+      name: 'document',
+      message: 'Use a platform port; the composition root (src/app) holds the page.',
+    },
+    {
+      name: 'window',
+      message: 'Use a platform port; the composition root (src/app) holds the page.',
+    },
+    { name: 'requestAnimationFrame', message: 'Use the clock port (src/platform/clock).' },
+    { name: 'console', message: 'Use the log port (src/platform/log).' },
   ],
   'no-restricted-properties': [
     'error',
@@ -18,6 +29,7 @@ const platformOnly = {
     { object: 'window', property: 'localStorage', message: 'Use the preferences port.' },
     { object: 'window', property: 'fetch', message: 'Use the HTTP port.' },
     { object: 'navigator', property: 'storage', message: 'Use the temporary directory port.' },
+    { object: 'Math', property: 'random', message: 'Take `random` from the app services.' },
   ],
 };
 
@@ -46,8 +58,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/test-support.ts',
+      'src/test-setup.ts',
+      // The composition root, where the page itself is handed to the adapters.
+      'src/app/web-app.tsx',
+      'src/app/web/**',
+      'src/app/update/start-app-updates.tsx',
+    ],
     rules: platformOnly,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/layered-imports': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
