@@ -1,6 +1,7 @@
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, CircularProgress } from '@mui/material';
+import { memo } from 'react';
 import type { SessionProcessingState } from '../../audio/handler/session-state';
 import { useClock } from '../../shell/clock-context';
 import { useMediaService } from '../media/media-service-context';
@@ -20,8 +21,9 @@ const spinningStates: ReadonlySet<SessionProcessingState> = new Set([
 /**
  * Pause while playing, else play; without a running service, play first
  * reloads the playlist (which starts the service) and plays on a later turn.
+ * It follows the session itself, so a change of `playing` renders it alone.
  */
-export function PlayPauseButton() {
+export const PlayPauseButton = memo(function PlayPauseButton() {
   const service = useMediaService();
   const clock = useClock();
   const { scope, showSnackBar, reportError } = usePlayer();
@@ -42,43 +44,45 @@ export function PlayPauseButton() {
   const pause = () => service.pause().catch(reportError);
 
   return (
-    <Box sx={{ position: 'relative', width: ringSize, height: ringSize, flexShrink: 0 }}>
+    <Box sx={ringBox}>
       <CircularProgress
         aria-hidden
         size={ringSize}
         thickness={2.5}
         color="secondary"
         {...(settled ? { variant: 'determinate', value: 100 } : { variant: 'indeterminate' })}
-        sx={{ position: 'absolute', inset: 0 }}
+        sx={ring}
       />
       <TransportIconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={playing ? pause : play}
-        sx={{ position: 'absolute', inset: 6 }}
+        sx={iconButton}
       >
-        <AnimatedPlayPause showsPause={playing} />
+        <Box sx={faces} data-shows={playing ? 'pause' : 'play'}>
+          <PlayArrow className="face play-face" />
+          <Pause className="face pause-face" />
+        </Box>
       </TransportIconButton>
     </Box>
   );
-}
+});
 
+// Styles that never change, so a render only flips `data-shows`.
+const ringBox = { position: 'relative', width: ringSize, height: ringSize, flexShrink: 0 } as const;
+const ring = { position: 'absolute', inset: 0 } as const;
+const iconButton = { position: 'absolute', inset: 6 } as const;
+const hidden = (turn: number) => ({ opacity: 0, transform: `rotate(${turn}deg) scale(0.6)` });
 /** Play turning into pause and back over 200 ms. */
-function AnimatedPlayPause({ showsPause }: { showsPause: boolean }) {
-  const face = (shown: boolean, turn: number) => ({
-    position: 'absolute' as const,
+const faces = {
+  position: 'relative',
+  width: 30,
+  height: 30,
+  '& .face': {
+    position: 'absolute',
     inset: 0,
     fontSize: 30,
-    opacity: shown ? 1 : 0,
-    transform: shown ? 'none' : `rotate(${turn}deg) scale(0.6)`,
     transition: `opacity ${iconMs}ms ease-in-out, transform ${iconMs}ms ease-in-out`,
-  });
-  return (
-    <Box
-      sx={{ position: 'relative', width: 30, height: 30 }}
-      data-shows={showsPause ? 'pause' : 'play'}
-    >
-      <PlayArrow sx={face(!showsPause, 90)} />
-      <Pause sx={face(showsPause, -90)} />
-    </Box>
-  );
-}
+  },
+  '&[data-shows="pause"] .play-face': hidden(90),
+  '&[data-shows="play"] .pause-face': hidden(-90),
+} as const;

@@ -1,5 +1,5 @@
 import RepeatOne from '@mui/icons-material/RepeatOne';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { SessionRepeatMode } from '../../audio/handler/session-state';
 import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
@@ -9,7 +9,7 @@ import { TransportIconButton } from './transport-icon-button';
  * Repeat one track or none; the mode lives in the button, none on a new screen. A screen that
  * takes up the playlist already playing starts from the session's mode, which still applies.
  */
-export function RepeatButton() {
+export const RepeatButton = memo(function RepeatButton() {
   const service = useMediaService();
   const { scope, reportError } = usePlayer();
   const [mode, setMode] = useState<SessionRepeatMode>(() =>
@@ -17,8 +17,8 @@ export function RepeatButton() {
   );
   const toggle = () => {
     const next: SessionRepeatMode = mode === 'none' ? 'one' : 'none';
-    setMode(next);
     service.changeRepeatMode(next).catch(reportError);
+    setMode(next);
   };
   return (
     <TransportIconButton aria-label="Repeat" aria-pressed={mode === 'one'} onClick={toggle}>
@@ -27,4 +27,4 @@ export function RepeatButton() {
       />
     </TransportIconButton>
   );
-}
+});

@@ -1,13 +1,13 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { alpha, useTheme } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../../lib/use-stream';
 import { usePlayer } from '../screen/player-context';
 import { TransportIconButton } from './transport-icon-button';
 
 /** Opens and closes the track list; offered once the service has reported a queue. */
-export function TrackListToggle() {
+export const TrackListToggle = memo(function TrackListToggle() {
   const theme = useTheme();
   const { trackListAnimation: animation } = usePlayer();
   const queue = useStream(useMediaService().queueStream).value;
@@ -33,4 +33,4 @@ export function TrackListToggle() {
       />
     </TransportIconButton>
   );
-}
+});
