@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../generated/app-model';
 import { WebClock } from '../platform/clock/web-clock';
 import type { HistoryPort } from '../platform/history/types';
+import { searchField } from '../search/search-bar';
 import { activitySearch } from '../search/search-host';
 import { AppRoot, type RootServices } from './app-root';
 import { createAppSession } from './app-session';
@@ -54,7 +55,9 @@ const prerenderServices: RootServices = {
  * model the client hydrates; only effects (navigation listeners, the launch notice) are left to
  * the client.
  */
-export function prerenderFirstPage(): PrerenderedPage {
+export async function prerenderFirstPage(): Promise<PrerenderedPage> {
+  // What the first page loads on demand is rendered in full: the client hydrates it on arrival.
+  await searchField.preload();
   const cache = createCache({ key: emotionKey });
   // Collected in the cache instead of inline style elements, so they can go into the head.
   cache.compat = true;

@@ -9,8 +9,9 @@ import { AppRoot } from './app-root';
 import { createAppSession } from './app-session';
 import { replayEarlyTaps } from './early-taps';
 import { startApp } from './startup/start-app';
-import { startAppUpdates } from './update/start-app-updates';
 import { createWebServices } from './web/web-services';
+import { preloadOnDemandParts } from './on-demand-parts';
+import { runWhenIdle } from '../platform/clock/idle-task';
 import '../theme/fonts';
 
 /** Starts the app in this page with the model `buildModel` makes (the generated one in a release). */
@@ -53,6 +54,7 @@ export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig):
           search={activitySearch}
           onFirstInsert={(navigator) => {
             replayEarlyTaps(window);
+            preloadOnDemandParts((error) => void report(error));
             void startLaunchNoticeCheck(navigator, config.privacyTexts, {
               obtainPreferences: () => Promise.resolve().then(services.openPreferences),
               afterNextFrame: services.afterNextFrame,
@@ -64,7 +66,13 @@ export function startWebApp(buildModel: (platform: ModelPlatform) => AppConfig):
       // The build prerenders the first page into the root; the dev server leaves it empty.
       if (container.hasChildNodes()) hydrateRoot(container, app, rootOptions);
       else createRoot(container, rootOptions).render(app);
-      startAppUpdates(config.theme, (error) => void report(error));
+      // The update prompt matters only once a new version is waiting.
+      runWhenIdle(() => {
+        import('./update/start-app-updates').then(
+          (updates) => updates.startAppUpdates(config.theme, (error) => void report(error)),
+          (error: unknown) => void report(error),
+        );
+      }, 1000);
     },
     setAnalyticsUserId: (id) => services.analytics.setUserId(id),
   });

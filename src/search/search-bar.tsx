@@ -4,8 +4,13 @@ import { useControllerState } from '../lib/controller/use-controller-state';
 import type { Clock } from '../platform/clock/types';
 import { useClock } from '../shell/clock-context';
 import { useBackHandler } from '../shell/navigation/navigator-context';
-import { SearchField } from './search-field';
+import { onDemand } from '../lib/on-demand';
 import { useSearchMode, useSearchResults } from './search-scopes';
+
+// Closed on most pages for good: the field's code comes after the page's.
+export const searchField = onDemand(() =>
+  import('./search-field').then((module) => module.SearchField),
+);
 
 export const revealMs = 400;
 export const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -65,7 +70,7 @@ export function SearchBar() {
             alignItems: 'center',
           }}
         >
-          <SearchField mode={mode} queryChanged={queryChanged} />
+          <searchField.Component mode={mode} queryChanged={queryChanged} />
         </Box>
       </Collapse>
     </Box>

@@ -1,7 +1,12 @@
 import type { SearchHost } from '../shell/search/search-host';
 import { SearchBar } from './search-bar';
-import { SearchResultsView } from './search-results-view';
+import { onDemand } from '../lib/on-demand';
 import { BarScope, FrameScope, useOptionalSearchMode, useShowsResults } from './search-scopes';
+
+// The results list shows only once a query has matches.
+export const searchResultsView = onDemand(() =>
+  import('./search-results-view').then((module) => module.SearchResultsView),
+);
 
 /** The activity search in the places the frames hold for it. */
 export const activitySearch: SearchHost = {
@@ -9,6 +14,6 @@ export const activitySearch: SearchHost = {
   BarScope,
   SearchBar,
   useShowsResults,
-  ResultsView: SearchResultsView,
+  ResultsView: searchResultsView.Component,
   useSearchMode: () => useOptionalSearchMode()?.controller,
 };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEveryPart } from '../lib/on-demand';
 import { renderApp, topPage } from '../app/testing/render-app';
 import { aboutRoute, buildAppConfig } from '../generated/app-model';
 import type { AppConfig } from '../model/app-config';
@@ -8,6 +9,9 @@ import type { FakeClock } from '../platform/clock/fake-clock';
 import type { AppNavigator } from '../shell/navigation/app-navigator';
 import { activitySearch } from './search-host';
 import { openSearchLabel, withSearchActions } from './testing/search-action-model';
+
+// The screens' on-demand parts as the app has them once its idle-time loads are done.
+beforeAll(() => loadEveryPart());
 
 beforeAll(() => {
   // jsdom lays nothing out; the about page's scroll bar only needs the observer to exist.

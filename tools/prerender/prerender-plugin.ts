@@ -14,7 +14,7 @@ async function renderFirstPage(root: string): Promise<Prerender.PrerenderedPage>
   });
   try {
     const module = (await server.ssrLoadModule('/src/app/prerender.tsx')) as typeof Prerender;
-    return module.prerenderFirstPage();
+    return await module.prerenderFirstPage();
   } finally {
     await server.close();
   }

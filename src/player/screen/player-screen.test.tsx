@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEveryPart } from '../../lib/on-demand';
 import { playlist1Route, playlist1Tracks, playlist2Route } from '../../generated/tracks';
 import { deserialiseQueueItem, type QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
 import { modelConfig, renderApp, withActivity } from '../../app/testing/render-app';
+
+// The screens' on-demand parts as the app has them once its idle-time loads are done.
+beforeAll(() => loadEveryPart());
 
 const items: QueueItem[] = playlist1Tracks.slice(0, 3).map((track, i) => ({
   id: `asset:///downloaded_assets/audioplayer_1626935172_0cf010c4fa/${track.file}`,

@@ -1,6 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, ThemeProvider, useTheme } from '@mui/material';
+import { IconButton, ThemeProvider, useTheme } from '@mui/material';
 import { useRef } from 'react';
+import { onDemand } from '../../lib/on-demand';
 import type { AppBarAction } from '../../model/app-bar-action';
 import { cssColour } from '../../theme/colour';
 import { StandardIcon } from '../icons/standard-icon';
@@ -43,8 +44,9 @@ function InlineAction({ action }: { action: AppBarAction }) {
   );
 }
 
-/** Offset of the menu's top from the button's top. */
-const menuOffset = 50;
+export const overflowMenu = onDemand(() =>
+  import('./overflow-menu').then((module) => module.OverflowMenu),
+);
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
@@ -59,20 +61,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     void navigator
       .showModal<AppBarAction>((close) => (
         <ThemeProvider theme={theme}>
-          <Menu
-            open
-            anchorEl={anchor}
-            onClose={() => close()}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { sx: { mt: `${menuOffset}px` } } }}
-          >
-            {actions.map((action, index) => (
-              <MenuItem key={index} onClick={() => close(action)}>
-                {action.overflow.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          <overflowMenu.Component actions={actions} anchor={anchor} close={close} />
         </ThemeProvider>
       ))
       .then((chosen) => chosen?.overflow.onSelected(ui));

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEveryPart } from '../../lib/on-demand';
 import { BannerUnit } from '../../model/ad-units';
 import { aboutRoute, dashboardRoute } from '../../generated/app-model';
 import type { AppBarAction } from '../../model/app-bar-action';
 import type { UiContext } from '../../model/ui-context';
 import { FakeMobileAds } from '../../platform/mobile-ads/fake-mobile-ads';
 import { modelConfig, renderApp, topPage, withActivity } from '../../app/testing/render-app';
+
+// The screens' on-demand parts as the app has them once its idle-time loads are done.
+beforeAll(() => loadEveryPart());
 
 const playlist1 = '/audioplayer_1626935172_0cf010c4fa';
 

@@ -7,11 +7,15 @@ import { cssColour } from '../../theme/colour';
 import type { ThemeSpec } from '../../theme/theme-types';
 import { toMuiTheme } from '../../theme/to-mui-theme';
 import { useAppConfig } from '../app-config-context';
-import { AppDrawer } from '../drawer/app-drawer';
+import { onDemand } from '../../lib/on-demand';
 import { useNavigator } from '../navigation/navigator-context';
 import { DrawerOpenerContext } from './drawer-opener';
 import { useRatePromptLook } from './rate-prompt-look';
 import { SnackBarScope } from './snack-bar';
+
+export const appDrawer = onDemand(() =>
+  import('../drawer/app-drawer').then((module) => module.AppDrawer),
+);
 
 /** The activity's own theme, else the app's. */
 export function useFrameTheme(activity: ActivityConfig): ThemeSpec {
@@ -37,7 +41,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
     // The drawer is a route of its own, so the system back closes it first.
     void navigator.showModal((close) => (
       <ThemeProvider theme={theme}>
-        <AppDrawer drawer={drawer} close={() => close()} />
+        <appDrawer.Component drawer={drawer} close={() => close()} />
       </ThemeProvider>
     ));
   }, [drawer, navigator, theme]);

@@ -20,6 +20,7 @@ export function LeadingButton() {
   const canGoBack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack.indexOf(entry) > 0,
+    () => navigator.stack.indexOf(entry) > 0,
   );
   const sx = { width: 48, height: 48, color: cssColour(icon.color) };
   const iconSx = { fontSize: icon.size, opacity: icon.opacity };

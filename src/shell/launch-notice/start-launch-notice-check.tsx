@@ -1,7 +1,11 @@
 import type { PrivacyTexts } from '../../model/app-config';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { checkLaunchNotice, type LaunchNoticeCheck } from './check-launch-notice';
-import { LaunchNoticeDialog } from './launch-notice-dialog';
+import { onDemand } from '../../lib/on-demand';
+
+export const launchNoticeDialog = onDemand(() =>
+  import('./launch-notice-dialog').then((module) => module.LaunchNoticeDialog),
+);
 
 /** The root app's launch-notice check: the notice opens on top of the app's navigator. */
 export function startLaunchNoticeCheck(
@@ -13,7 +17,7 @@ export function startLaunchNoticeCheck(
     ...platform,
     showNotice: () => {
       void navigator.showModal((close) => (
-        <LaunchNoticeDialog texts={texts} close={() => close()} />
+        <launchNoticeDialog.Component texts={texts} close={() => close()} />
       ));
     },
   });
