@@ -28,9 +28,9 @@ describe('onDemand', () => {
           <part.Component name="Budi" />
         </>,
       );
+      await part.preload();
     });
     expect(screen.getByText('Hello Budi')).toBeTruthy();
-    await part.preload();
     expect(loads).toBe(1);
   });
 

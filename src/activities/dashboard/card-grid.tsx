@@ -3,6 +3,7 @@ import type { DashboardCard } from '../../model/dashboard-card';
 import { useGatedNavigate } from '../../shell/navigation/gated-navigate';
 import { useNavigator } from '../../shell/navigation/navigator-context';
 import { useOpenUrl } from '../url/open-url-context';
+import { PictureLoading } from './card-picture';
 import { NativeAdCardView } from './native-ad-card-view';
 import { placeTiles } from './staggered-layout';
 import { TitledCardView } from './titled-card-view';
@@ -45,12 +46,19 @@ export function CardGrid({
               containIntrinsicSize: 'auto 200px',
             }}
           >
-            <CardView card={card} />
+            <PictureLoading.Provider value={row < firstScreenRows(columns) ? 'eager' : 'lazy'}>
+              <CardView card={card} />
+            </PictureLoading.Provider>
           </Box>
         );
       })}
     </Box>
   );
+}
+
+/** Rows of square cells a phone shows at once: its screen is about twice as high as wide. */
+function firstScreenRows(columns: number): number {
+  return 2 * columns;
 }
 
 function CardView({ card }: { card: DashboardCard }) {

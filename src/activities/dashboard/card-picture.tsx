@@ -1,13 +1,18 @@
 import { Box } from '@mui/material';
+import { createContext, useContext } from 'react';
+
+/** How a card's picture loads: on the first screen at once, below it once near the view. */
+export const PictureLoading = createContext<'eager' | 'lazy'>('lazy');
 
 /** A packaged picture, filling its box: scaled to cover it and centred. */
 export function CardPicture({ path }: { path: string }) {
+  const loading = useContext(PictureLoading);
   return (
     <Box
       component="img"
       src={`${import.meta.env.BASE_URL}${path}`}
       alt=""
-      loading="lazy"
+      loading={loading}
       decoding="async"
       draggable={false}
       sx={{

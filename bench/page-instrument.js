@@ -1,0 +1,62 @@
+// Runs in each measured page before its own scripts (plain JS: it is injected as text).
+// Paint and LCP times, click times, long tasks, and every media element the page plays or
+// makes (the app's engine keeps its element out of the document); the newest is `audio`.
+(function () {
+  var marks = (window.marks = []);
+  var longTasks = (window.longTasks = []);
+  window.fcp = null;
+  window.lcp = null;
+  window.audio = null;
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (e.name === 'first-contentful-paint') window.fcp = e.startTime;
+    });
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      window.lcp = e.startTime;
+    });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      longTasks.push({ s: e.startTime, d: e.duration });
+    });
+  }).observe({ type: 'longtask' });
+  addEventListener(
+    'click',
+    function (e) {
+      marks.push({ k: 'click', ts: e.timeStamp, now: performance.now() });
+    },
+    true,
+  );
+  function watch(a) {
+    if (a.watched) return;
+    a.watched = true;
+    window.audio = a;
+    ['play', 'playing', 'ended'].forEach(function (k) {
+      a.addEventListener(k, function (e) {
+        marks.push({
+          k: k,
+          ts: e.timeStamp,
+          now: performance.now(),
+          src: a.currentSrc.split('/').pop(),
+        });
+      });
+    });
+  }
+  var play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    watch(this);
+    return play.call(this);
+  };
+  var create = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, options) {
+    var element = create.call(this, tag, options);
+    if (element instanceof HTMLMediaElement) watch(element);
+    return element;
+  };
+  document.addEventListener('DOMContentLoaded', function () {
+    var element = document.querySelector('audio');
+    if (element) watch(element);
+  });
+})();
