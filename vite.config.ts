@@ -1,11 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appOutputPlugins } from './tools/make-app/app-output-plugin.ts';
 import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
 import { prerenderFirstPagePlugin } from './tools/prerender/prerender-plugin.ts';
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
-  plugins: [react(), prerenderFirstPagePlugin(), ...(await appInstallPlugins())],
+  plugins: [
+    ...appOutputPlugins(),
+    react(),
+    prerenderFirstPagePlugin(),
+    ...(await appInstallPlugins()),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

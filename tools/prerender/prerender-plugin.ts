@@ -1,5 +1,6 @@
 import { createServer, type Plugin } from 'vite';
 import type * as Prerender from '../../src/app/prerender';
+import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 
 const rootElement = '<div id="root"></div>';
 
@@ -10,6 +11,7 @@ async function renderFirstPage(root: string): Promise<Prerender.PrerenderedPage>
     configFile: false,
     logLevel: 'warn',
     appType: 'custom',
+    plugins: appOutputPlugins(),
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {

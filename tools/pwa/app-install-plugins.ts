@@ -1,6 +1,7 @@
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as AppModel from '../../src/generated/app-model';
+import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 import { webAppManifest } from './web-app-manifest.ts';
 
 // Packaged tracks of other models can be long songs; a file over the limit would be left out
@@ -11,6 +12,7 @@ async function loadModel() {
   const { module } = await runnerImport<typeof AppModel>('/src/generated/app-model.ts', {
     configFile: false,
     logLevel: 'warn',
+    plugins: appOutputPlugins(),
   });
   return module.buildAppConfig({ initialiseMobileAds: () => {} });
 }

@@ -4,6 +4,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -90,14 +91,17 @@ function DrawerItemRow({ activity }: { activity: PlayerActivityConfig }) {
   const navigator = useNavigator();
   const navigate = useGatedNavigate();
   const icon = useTheme().app.iconTheme;
+  // A list item around the button: a list holds only items, for screen readers to count them.
   return (
-    <ListItemButton
-      onClick={() => void navigate(activity, () => navigator.popAndPushNamed(activity.route))}
-    >
-      <ListItemIcon sx={leadingBox(icon.size)}>
-        <AppIcon icon={activity.icon} size={icon.size} color={cssColour(icon.color)} />
-      </ListItemIcon>
-      <ListItemText primary={activity.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => void navigate(activity, () => navigator.popAndPushNamed(activity.route))}
+      >
+        <ListItemIcon sx={leadingBox(icon.size)}>
+          <AppIcon icon={activity.icon} size={icon.size} color={cssColour(icon.color)} />
+        </ListItemIcon>
+        <ListItemText primary={activity.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }

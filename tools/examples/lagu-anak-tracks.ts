@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { packagedTracks } from './catalog';
-import { makeTrackFile } from './track-file';
+import { packagedTracks } from '../assets/catalog';
+import { makeTrackFile } from '../assets/track-file';
 
 const example = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'examples', 'lagu-anak');
 
