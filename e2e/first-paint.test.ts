@@ -51,6 +51,15 @@ describe('first paint', () => {
     expect(app.crashEvents).toEqual([]);
   }, 90_000);
 
+  it('prerenders addresses relative to the page, as the build makes them, so the app runs under any path', async () => {
+    app = await openApp({ holdScript: true });
+    const html = await (await app.page.request.get(app.page.url())).text();
+    const root = html.slice(html.indexOf('<div id="root">'));
+    const addresses = [...root.matchAll(/(?:src|href)="([^"]*)"/g)].map((match) => match[1]);
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.filter((address) => !address!.startsWith('./'))).toEqual([]);
+  });
+
   it('keeps a tap made before the app is live and carries it out once it is', async () => {
     app = await openApp({ holdScript: true });
     const { page } = app;

@@ -5,9 +5,12 @@ import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 const rootElement = '<div id="root"></div>';
 
 /** Renders the first page in Node through Vite's module loader, as the app's own modules. */
-async function renderFirstPage(root: string): Promise<Prerender.PrerenderedPage> {
+async function renderFirstPage(root: string, base: string): Promise<Prerender.PrerenderedPage> {
   const server = await createServer({
     root,
+    // Addresses in the markup are the build's own: its base, relative in this app, which a
+    // server would make absolute.
+    define: { 'import.meta.env.BASE_URL': JSON.stringify(base) },
     configFile: false,
     logLevel: 'warn',
     appType: 'custom',
@@ -29,18 +32,20 @@ async function renderFirstPage(root: string): Promise<Prerender.PrerenderedPage>
  */
 export function prerenderFirstPagePlugin(): Plugin {
   let root = process.cwd();
+  let base = '/';
   return {
     name: 'prerender-first-page',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(rootElement)) return html;
         if (context.path !== '/index.html') return html;
-        const page = await renderFirstPage(root);
+        const page = await renderFirstPage(root, base);
         return html
           .replace('<head>', `<head><script>${page.earlyScript}</script>`)
           .replace('</head>', `${page.styles}</head>`)
