@@ -1,6 +1,8 @@
 // The publisher's app.json: one schema that checks it and gives its TypeScript type.
 import { z } from 'zod';
 
+export const descriptionFile = 'app.json';
+
 const colour = z
   .string()
   .regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, { error: 'expected a colour #RRGGBB or #AARRGGBB' });

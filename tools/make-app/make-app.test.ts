@@ -218,10 +218,12 @@ describe('a folder that cannot make an app', () => {
           palette(app).surface = 'purple';
           app.versionCode = 'one';
           app.colour = '#ffffff';
+          playlists(app)[1]!.title = 'Songs';
         },
         {
           'songs/3 three.mp3': text,
           'stories/b.mp3': png,
+          'songs.png': png.subarray(0, 200),
         },
       ),
     );
@@ -229,8 +231,10 @@ describe('a folder that cannot make an app', () => {
       'app.json: versionCode: Invalid input: expected number, received string',
       'app.json: theme.palette.surface: expected a colour #RRGGBB or #AARRGGBB',
       'app.json: unknown field "colour"',
+      'app.json: playlists[1].title: duplicate title "Songs" (also at playlists[0].title)',
       expect.stringMatching(/^songs\/3 three\.mp3: not a readable MP3 \(/),
       'stories/b.mp3: not a readable MP3 (no playable audio frames)',
+      expect.stringMatching(/^songs\.png: a picture that cannot be decoded \(/),
     ]);
   }, 60_000);
 

@@ -3,12 +3,16 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { z } from 'zod';
-import { appDescriptionSchema, type AppDescription, type PlaylistDescription } from './description';
+import {
+  appDescriptionSchema,
+  descriptionFile,
+  type AppDescription,
+  type PlaylistDescription,
+} from './description';
+import { checkedParts, crossCheck, type CheckedParts } from './cross-check';
 import { checkPicture } from './picture-source';
 import { fieldPath, InvalidAppFolder, type Problem } from './problems';
 import { readTrack, type TrackSource } from './track-source';
-
-export const descriptionFile = 'app.json';
 
 export interface PlaylistSource {
   readonly description: PlaylistDescription;
@@ -43,12 +47,11 @@ export async function readAppFolder(
       });
     }
   }
-  // The playlists are read even when other fields are wrong, so their problems show too.
-  const playlistsField = appDescriptionSchema.shape.playlists.safeParse(
-    (raw as { playlists?: unknown } | undefined)?.playlists,
-  );
-  const playlistDescriptions = playlistsField.success ? playlistsField.data : [];
-  if (parsed.success) problems.push(...crossCheck(parsed.data));
+  // The parts that name files and keys are checked on their own, so their problems show even
+  // when other fields are wrong.
+  const parts = checkedParts(raw);
+  problems.push(...crossCheck(parts));
+  const playlistDescriptions = parts.playlists ?? [];
 
   const listed = await Promise.all(
     playlistDescriptions.map((p, index) => listTracks(folder, p, index, problems)),
@@ -68,7 +71,7 @@ export async function readAppFolder(
     playlists.push({ description: playlistDescriptions[index]!, tracks });
   }
 
-  const pictures = parsed.success ? await readPictures(folder, parsed.data, problems) : new Map();
+  const pictures = await readPictures(folder, parts, problems);
   if (problems.length > 0 || !parsed.success) throw new InvalidAppFolder(problems);
   return { description: parsed.data, playlists, pictures };
 }
@@ -97,50 +100,6 @@ async function readDescription(folder: string, problems: Problem[]): Promise<unk
     });
     return undefined;
   }
-}
-
-/** Rules that span fields: unique routes, folders and titles, and references that resolve. */
-function crossCheck(description: AppDescription): Problem[] {
-  const problems: Problem[] = [];
-  const problem = (path: string, message: string) =>
-    problems.push({ file: descriptionFile, path, message });
-  const firstAt = new Map<string, string>();
-  const unique = (kind: string, value: string | undefined, path: string) => {
-    if (value === undefined) return;
-    const seen = firstAt.get(`${kind}\u0000${value}`);
-    if (seen !== undefined) problem(path, `duplicate ${kind} "${value}" (also at ${seen})`);
-    else firstAt.set(`${kind}\u0000${value}`, path);
-  };
-  unique('title', description.dashboard.title, 'dashboard.title');
-  unique('title', 'About', 'the about screen');
-  unique('route', description.dashboard.route, 'dashboard.route');
-  const folders = new Set<string>();
-  description.playlists.forEach((playlist, i) => {
-    unique('title', playlist.title, `playlists[${i}].title`);
-    unique('route', playlist.route, `playlists[${i}].route`);
-    unique('folder', playlist.folder, `playlists[${i}].folder`);
-    folders.add(playlist.folder);
-    playlist.tracks?.forEach((track, t) =>
-      unique(`track of ${playlist.folder}`, track, `playlists[${i}].tracks[${t}]`),
-    );
-  });
-  description.dashboard.cards.forEach((card, i) => {
-    const path = `dashboard.cards[${i}]`;
-    if (card.kind === 'playlist') {
-      if (!folders.has(card.playlist)) {
-        problem(`${path}.playlist`, `expected the folder of a playlist, not "${card.playlist}"`);
-      }
-      unique('playlist card', card.playlist, `${path}.playlist`);
-    } else {
-      unique('card key', card.key, `${path}.key`);
-    }
-  });
-  description.drawer.items?.forEach((item, i) => {
-    if (!folders.has(item)) {
-      problem(`drawer.items[${i}]`, `expected the folder of a playlist, not "${item}"`);
-    }
-  });
-  return problems;
 }
 
 async function listTracks(
@@ -185,13 +144,17 @@ async function listTracks(
   return mp3s.map(inFolder);
 }
 
-function pictureFiles(description: AppDescription): [file: string, path: string][] {
+function pictureFiles({
+  icon,
+  playlists,
+  dashboard,
+}: CheckedParts): [file: string, path: string][] {
   const files: [string, string][] = [];
-  if (description.icon !== undefined) files.push([description.icon, 'icon']);
-  description.playlists.forEach((p, i) => {
+  if (icon !== undefined) files.push([icon, 'icon']);
+  playlists?.forEach((p, i) => {
     if (p.card.file !== undefined) files.push([p.card.file, `playlists[${i}].card.file`]);
   });
-  description.dashboard.cards.forEach((card, i) => {
+  dashboard?.cards.forEach((card, i) => {
     if (card.kind !== 'playlist' && card.picture.file !== undefined) {
       files.push([card.picture.file, `dashboard.cards[${i}].picture.file`]);
     }
@@ -199,9 +162,9 @@ function pictureFiles(description: AppDescription): [file: string, path: string]
   return files;
 }
 
-async function readPictures(folder: string, description: AppDescription, problems: Problem[]) {
+async function readPictures(folder: string, parts: CheckedParts, problems: Problem[]) {
   const pictures = new Map<string, Uint8Array>();
-  for (const [file, path] of pictureFiles(description)) {
+  for (const [file, path] of pictureFiles(parts)) {
     if (pictures.has(file)) continue;
     let bytes: Uint8Array;
     try {
