@@ -26,7 +26,7 @@ function url(kind: keyof typeof safeSchemes) {
 const text = z.string().min(1, { error: 'expected a non-empty text' });
 
 /** A file inside the app folder: no absolute path, no way out of it. */
-export const folderPath = z
+const folderPath = z
   .string()
   .min(1, { error: 'expected a file name' })
   .refine((path) => !/^([a-zA-Z]:)?[\\/]/.test(path) && !path.split(/[\\/]/).includes('..'), {

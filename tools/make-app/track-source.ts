@@ -6,7 +6,6 @@ export interface TrackSource {
   readonly file: string;
   readonly bytes: Uint8Array;
   readonly title: string;
-  readonly artist: string | undefined;
   readonly seconds: number;
 }
 
@@ -39,7 +38,6 @@ export async function readTrack(file: string, bytes: Uint8Array): Promise<TrackR
       file,
       bytes,
       title: common.title?.trim() || name,
-      artist: common.artist?.trim() || undefined,
       seconds,
     },
   };

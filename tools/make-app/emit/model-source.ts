@@ -3,7 +3,8 @@
 import type { AppPlan, PlannedCardRef, PlannedOwnCard } from '../app-plan';
 import { argb, list, str } from './literals';
 
-export const builderVersion = '2.0.7';
+// The version of this generator, as the model records it.
+const builderVersion = '2.0.7';
 
 const typeScaleSizes = {
   headline1: 96,
