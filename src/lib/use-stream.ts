@@ -1,5 +1,7 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { Observable } from 'rxjs';
+import type { Store } from './store';
+import { useStore } from './use-store';
 
 /** The latest value of a stream, or `initial` until it has delivered one. */
 export interface StreamValue<T> {
@@ -9,24 +11,22 @@ export interface StreamValue<T> {
 
 const nothing: StreamValue<never> = { hasValue: false, value: undefined };
 
-class StreamStore<T> {
-  private latest: StreamValue<T> = nothing;
+/** A stream as a store: subscribed to while someone listens, holding its latest value. */
+class StreamStore<T> implements Store<StreamValue<T>> {
+  state: StreamValue<T> = nothing;
 
   constructor(private readonly source: Observable<T>) {}
 
-  readonly subscribe = (listener: () => void) => {
+  subscribe(listener: () => void): () => void {
     const subscription = this.source.subscribe((value) => {
-      this.latest = { hasValue: true, value };
+      this.state = { hasValue: true, value };
       listener();
     });
     return () => subscription.unsubscribe();
-  };
-
-  readonly snapshot = () => this.latest;
+  }
 }
 
 /** Re-renders on every value of `source`; a replaying stream answers at once. */
 export function useStream<T>(source: Observable<T>): StreamValue<T> {
-  const store = useMemo(() => new StreamStore(source), [source]);
-  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return useStore(useMemo(() => new StreamStore(source), [source]));
 }

@@ -1,6 +1,6 @@
 import { Box, Collapse } from '@mui/material';
 import { useCallback } from 'react';
-import { useControllerState } from '../lib/controller/use-controller-state';
+import { useStore } from '../lib/use-store';
 import type { Clock } from '../platform/clock/types';
 import { useClock } from '../shell/clock-context';
 import { useBackHandler } from '../shell/navigation/navigator-context';
@@ -28,7 +28,7 @@ function nextTurn(clock: Clock): Promise<void> {
 export function SearchBar() {
   const mode = useSearchMode();
   const results = useSearchResults();
-  const state = useControllerState(mode.controller);
+  const state = useStore(mode.controller);
   const clock = useClock();
   const open = state.kind === 'searchOpen';
 

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { IconButton, InputBase, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useControllerState } from '../lib/controller/use-controller-state';
+import { useStore } from '../lib/use-store';
 import { StandardIcon } from '../shell/icons/standard-icon';
 import type { SearchMode } from './search-scopes';
 
@@ -24,7 +24,7 @@ export function SearchField({
   readonly queryChanged: (text: string) => void;
 }) {
   const [text, setText] = useState('');
-  const open = useControllerState(mode.controller).kind === 'searchOpen';
+  const open = useStore(mode.controller).kind === 'searchOpen';
   const mirrored = useTheme().direction === 'rtl';
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Box, List, ListItemButton, Typography, useTheme } from '@mui/material';
 import { useRef, type MouseEvent } from 'react';
 import { useBouncingScroll } from '../shell/frame/bouncing-scroll';
 import type { ActivityConfig } from '../model/activity-config';
-import { useControllerState } from '../lib/controller/use-controller-state';
+import { useStore } from '../lib/use-store';
 import { cssTextStyle } from '../theme/to-mui-theme';
 import { useGatedNavigate } from '../shell/navigation/gated-navigate';
 import { useNavigator } from '../shell/navigation/navigator-context';
@@ -23,7 +23,7 @@ function removeInputFocus(event: MouseEvent<HTMLElement>) {
  * and a bounce at the edges, and rows highlight on press instead of rippling.
  */
 export function SearchResultsView({ nested }: { readonly nested: boolean }) {
-  const { activities } = useControllerState(useSearchResults());
+  const { activities } = useStore(useSearchResults());
   return (
     <Box
       data-search-results=""

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useControllerState } from '../lib/controller/use-controller-state';
+import { useStore } from '../lib/use-store';
 import { useAppConfig } from '../shell/app-config-context';
 import { ElementFocusNode } from './element-focus-node';
 import { SearchModeController } from './search-mode-controller';
@@ -73,5 +73,5 @@ export function useSearchResults(): SearchResultsController {
 }
 
 export function useShowsResults(): boolean {
-  return useControllerState(useSearchResults()).kind === 'results';
+  return useStore(useSearchResults()).kind === 'results';
 }

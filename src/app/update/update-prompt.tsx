@@ -1,13 +1,13 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton, Snackbar } from '@mui/material';
-import { useControllerState } from '../../lib/controller/use-controller-state';
+import { useStore } from '../../lib/use-store';
 import type { AppUpdateController } from './app-update-controller';
 
 export const updatePromptText = 'Update available';
 
 /** Offers a waiting version while something plays; it stays until taken or dismissed. */
 export function UpdatePrompt({ controller }: { controller: AppUpdateController }) {
-  const { promptOpen } = useControllerState(controller);
+  const { promptOpen } = useStore(controller);
   return (
     <Snackbar
       open={promptOpen}

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { isLifetimeClosed, Lifetime } from '../lifetime';
+import { StoreState, type Store } from '../store';
 
 export type StateEquality<S> = (a: S, b: S) => boolean;
 
@@ -11,12 +12,11 @@ export type Emit<S> = (state: S) => void;
  * for the very first publication); after `close` nothing is published, new
  * events are ignored, and what the controller started ends with its lifetime.
  */
-export abstract class Controller<E, S> {
-  private current: S;
+export abstract class Controller<E, S> implements Store<S> {
+  private readonly current: StoreState<S>;
   private published = false;
   private readonly subject = new Subject<S>();
   private tail: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
   /** Owns the controller's subscriptions, timers and pending steps; closed by `close`. */
   protected readonly lifetime = new Lifetime();
 
@@ -24,11 +24,11 @@ export abstract class Controller<E, S> {
     initial: S,
     private readonly equals: StateEquality<S>,
   ) {
-    this.current = initial;
+    this.current = new StoreState(initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.current.state;
   }
 
   /** Each published state; new subscribers get only later states. */
@@ -56,27 +56,26 @@ export abstract class Controller<E, S> {
     return run;
   }
 
-  /** For external-store readers (React): called after every publication. */
+  /** For store readers (React): called after every publication. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.current.subscribe(listener);
   }
 
   close(): void {
     if (this.isClosed) return;
     this.lifetime.close();
     this.subject.complete();
-    this.listeners.clear();
+    this.current.close();
   }
 
   protected abstract handle(event: E, emit: Emit<S>): Promise<void> | void;
 
   private readonly emit: Emit<S> = (state) => {
     if (this.isClosed) return;
-    if (this.published && this.equals(state, this.current)) return;
+    if (this.published && this.equals(state, this.current.state)) return;
     this.published = true;
-    this.current = state;
+    this.current.setQuietly(state);
     this.subject.next(state);
-    for (const listener of [...this.listeners]) listener();
+    this.current.notify();
   };
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useControllerState } from '../../lib/controller/use-controller-state';
+import { useStore } from '../../lib/use-store';
 import { PictureView } from '../pictures/picture-view';
 import { usePlayer } from '../screen/player-context';
 
@@ -8,7 +8,7 @@ export const pictureSide = 'min(calc(100vw / 1.3), 100cqh)';
 
 /** The picture controller's state: the picture, a spinner while loading, else nothing. */
 export function PictureSlot() {
-  const state = useControllerState(usePlayer().scope.pictures);
+  const state = useStore(usePlayer().scope.pictures);
   return (
     <Box
       sx={{

@@ -1,11 +1,11 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { useControllerState } from '../../lib/controller/use-controller-state';
+import { useStore } from '../../lib/use-store';
 import { usePlayer } from '../screen/player-context';
 
 /** A failed playlist load, laid out like an alert dialog but in place: title, message, "Try again". */
 export function TrackLoadErrorView() {
   const { scope, reportError } = usePlayer();
-  const state = useControllerState(scope.trackList);
+  const state = useStore(scope.trackList);
   if (state.kind !== 'failed') return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 5 }}>

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import type { PlayerActivityConfig } from '../../model/activity-config';
-import { useControllerState } from '../../lib/controller/use-controller-state';
+import { useStore } from '../../lib/use-store';
 import type { PlaylistConfig } from '../../model/track-config';
 import { useClock } from '../../shell/clock-context';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
@@ -65,7 +65,7 @@ function PlayerBody({ playlist }: { playlist: PlaylistConfig }) {
   );
 
   const running = useStream(service.runningStream);
-  const trackList = useControllerState(player.scope.trackList);
+  const trackList = useStore(player.scope.trackList);
   // A playlist that fails to load starts no service, so no report would come:
   // its error view shows without one.
   if (!running.hasValue && trackList.kind !== 'failed') {

@@ -9,7 +9,7 @@ function setUp(pickedMs: number) {
   const countdown = new SleepCountdown(clock, () => pauses++);
   const faces: string[] = [];
   countdown.subscribe(() => {
-    const { active, remaining } = countdown.snapshot;
+    const { active, remaining } = countdown.state;
     faces.push(active ? sleepText(remaining) : 'Sleep timer');
   });
   countdown.pick(pickedMs);
@@ -22,10 +22,10 @@ describe('SleepCountdown', () => {
     countdown.start();
     clock.advance(seconds * 1000 + 999);
     expect(pauses()).toBe(0);
-    expect(countdown.snapshot.active).toBe(true);
+    expect(countdown.state.active).toBe(true);
     clock.advance(1);
     expect(pauses()).toBe(1);
-    expect(countdown.snapshot).toEqual({ active: false, remaining: 0 });
+    expect(countdown.state).toEqual({ active: false, remaining: 0 });
     clock.advance(10_000);
     expect(pauses()).toBe(1);
     expect(clock.pendingCount).toBe(0);
@@ -52,7 +52,7 @@ describe('SleepCountdown', () => {
     countdown.start();
     clock.advance(4000);
     countdown.cancel();
-    expect(countdown.snapshot).toEqual({ active: false, remaining: 6000 });
+    expect(countdown.state).toEqual({ active: false, remaining: 6000 });
     expect(faces.at(-1)).toBe('Sleep timer');
     clock.advance(20_000);
     expect(pauses()).toBe(0);

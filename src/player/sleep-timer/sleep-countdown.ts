@@ -1,3 +1,4 @@
+import { StoreState, type Store } from '../../lib/store';
 import type { Clock, TimerHandle } from '../../platform/clock/types';
 
 const tickMs = 1000;
@@ -13,49 +14,50 @@ export interface SleepCountdownSnapshot {
  * playback on the tick that finds it at zero, so n seconds pause after n + 1
  * ticks. Cancelling keeps what is left, so the next start resumes from it.
  */
-export class SleepCountdown {
+export class SleepCountdown implements Store<SleepCountdownSnapshot> {
   private timer: TimerHandle | null = null;
-  private snapshotValue: SleepCountdownSnapshot = { active: false, remaining: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly current = new StoreState<SleepCountdownSnapshot>({
+    active: false,
+    remaining: 0,
+  });
 
   constructor(
     private readonly clock: Clock,
     private readonly pause: () => void,
   ) {}
 
-  get snapshot(): SleepCountdownSnapshot {
-    return this.snapshotValue;
+  get state(): SleepCountdownSnapshot {
+    return this.current.state;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.current.subscribe(listener);
   }
 
   /** The picker's value; it takes effect at the next start and changes no face. */
   pick(ms: number): void {
-    this.snapshotValue = { ...this.snapshotValue, remaining: Math.max(0, ms) };
+    this.current.setQuietly({ ...this.state, remaining: Math.max(0, ms) });
   }
 
   start(): void {
     this.timer?.cancel();
-    this.publish(true, this.snapshotValue.remaining);
+    this.publish(true, this.state.remaining);
     this.timer = this.clock.setInterval(() => this.tick(), tickMs);
   }
 
   cancel(): void {
     this.stopTimer();
-    this.publish(false, this.snapshotValue.remaining);
+    this.publish(false, this.state.remaining);
   }
 
   /** Ends the countdown without a pause; the owner is going away. */
   dispose(): void {
     this.stopTimer();
-    this.listeners.clear();
+    this.current.close();
   }
 
   private tick(): void {
-    const { remaining } = this.snapshotValue;
+    const { remaining } = this.state;
     if (remaining > 0) {
       this.publish(true, Math.max(0, remaining - tickMs));
       return;
@@ -71,7 +73,6 @@ export class SleepCountdown {
   }
 
   private publish(active: boolean, remaining: number): void {
-    this.snapshotValue = { active, remaining };
-    for (const listener of [...this.listeners]) listener();
+    this.current.set({ active, remaining });
   }
 }

@@ -1,7 +1,8 @@
 import Cancel from '@mui/icons-material/Cancel';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import { Button, ThemeProvider, useTheme } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../../lib/use-store';
 import { useClock } from '../../shell/clock-context';
 import { useNavigator } from '../../shell/navigation/navigator-context';
 import { useMediaService } from '../media/media-service-context';
@@ -24,10 +25,7 @@ export function SleepTimerButton() {
     () => new SleepCountdown(clock, () => void service.pause().catch(reportError)),
   );
   useEffect(() => () => countdown.dispose(), [countdown]);
-  const { active, remaining } = useSyncExternalStore(
-    (listener) => countdown.subscribe(listener),
-    () => countdown.snapshot,
-  );
+  const { active, remaining } = useStore(countdown);
 
   const openSheet = () =>
     void navigator.showModal((close) => (

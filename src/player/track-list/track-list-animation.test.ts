@@ -6,7 +6,7 @@ function setUp() {
   const clock = new FakeClock();
   const animation = new TrackListAnimation(clock);
   const statuses: string[] = [];
-  animation.subscribe(() => statuses.push(animation.snapshot.status));
+  animation.subscribe(() => statuses.push(animation.state.status));
   return { clock, animation, statuses };
 }
 
@@ -16,9 +16,9 @@ it('opens over 200 ms, and the toggle closes it only once it is fully open', () 
   clock.advance(100);
   expect(animation.value).toBeCloseTo(0.5);
   animation.toggle();
-  expect(animation.snapshot.status).toBe('forward');
+  expect(animation.state.status).toBe('forward');
   clock.advance(100);
-  expect(animation.snapshot.status).toBe('completed');
+  expect(animation.state.status).toBe('completed');
   animation.toggle();
   clock.advance(200);
   expect(statuses).toEqual(['forward', 'forward', 'completed', 'reverse', 'dismissed']);
@@ -30,9 +30,9 @@ it('a run turned back midway takes only the way back', () => {
   animation.forward();
   clock.advance(50);
   animation.reverse();
-  expect(animation.snapshot.runMs).toBeCloseTo(50);
+  expect(animation.state.runMs).toBeCloseTo(50);
   clock.advance(50);
-  expect(animation.snapshot.status).toBe('dismissed');
+  expect(animation.state.status).toBe('dismissed');
 });
 
 it('dispose cancels its timer', () => {

@@ -1,3 +1,4 @@
+import { StoreState, type Store } from '../../lib/store';
 import type { Clock, TimerHandle } from '../../platform/clock/types';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -15,32 +16,34 @@ export interface AnimationSnapshot {
  * duration on the clock. A run that turns back midway takes only the time
  * back to its end, like a toolkit's animation controller.
  */
-export class TrackListAnimation {
-  private snapshotValue: AnimationSnapshot = { status: 'dismissed', target: 0, runMs: 0 };
+export class TrackListAnimation implements Store<AnimationSnapshot> {
+  private readonly current = new StoreState<AnimationSnapshot>({
+    status: 'dismissed',
+    target: 0,
+    runMs: 0,
+  });
   private startValue = 0;
   private startTime = 0;
   private timer: TimerHandle | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly clock: Clock,
     readonly durationMs = 200,
   ) {}
 
-  get snapshot(): AnimationSnapshot {
-    return this.snapshotValue;
+  get state(): AnimationSnapshot {
+    return this.current.state;
   }
 
   get value(): number {
-    const { status, target, runMs } = this.snapshotValue;
+    const { status, target, runMs } = this.state;
     if (status === 'dismissed' || status === 'completed') return target;
     const progress = runMs === 0 ? 1 : Math.min(1, (this.clock.now() - this.startTime) / runMs);
     return this.startValue + (target - this.startValue) * progress;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.current.subscribe(listener);
   }
 
   forward(): void {
@@ -53,14 +56,14 @@ export class TrackListAnimation {
 
   /** The toggle: close an open list, open it in every other state. */
   toggle(): void {
-    if (this.snapshotValue.status === 'completed') this.reverse();
+    if (this.state.status === 'completed') this.reverse();
     else this.forward();
   }
 
   dispose(): void {
     this.timer?.cancel();
     this.timer = null;
-    this.listeners.clear();
+    this.current.close();
   }
 
   private run(target: 0 | 1): void {
@@ -82,7 +85,6 @@ export class TrackListAnimation {
   }
 
   private publish(snapshot: AnimationSnapshot): void {
-    this.snapshotValue = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.current.set(snapshot);
   }
 }

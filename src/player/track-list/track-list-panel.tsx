@@ -1,5 +1,6 @@
 import { alpha, Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
-import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
+import { useStore } from '../../lib/use-store';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../../lib/use-stream';
 import { usePlayer } from '../screen/player-context';
@@ -15,10 +16,7 @@ const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export function TrackListPanel() {
   const service = useMediaService();
   const { trackListAnimation: animation, showSnackBar } = usePlayer();
-  const snapshot = useSyncExternalStore(
-    (listener) => animation.subscribe(listener),
-    () => animation.snapshot,
-  );
+  const snapshot = useStore(animation);
   const queue = useStream(service.queueStream).value ?? [];
   const item = useStream(service.currentItemStream).value;
   const selected = currentRow(useStream(service.queueStream).value, item);

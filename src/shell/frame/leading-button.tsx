@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton, useTheme } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../lib/use-store';
 import { cssColour } from '../../theme/colour';
 import { useNavigator, usePage } from '../navigation/navigator-context';
 import { useDrawerOpener } from './drawer-opener';
@@ -17,11 +17,7 @@ export function LeadingButton() {
   const { entry } = usePage();
   const openDrawer = useDrawerOpener();
   const icon = useTheme().app.primaryIconTheme;
-  const canGoBack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack.indexOf(entry) > 0,
-    () => navigator.stack.indexOf(entry) > 0,
-  );
+  const canGoBack = useStore(navigator, (stack) => stack.indexOf(entry) > 0);
   const sx = { width: 48, height: 48, color: cssColour(icon.color) };
   const iconSx = { fontSize: icon.size, opacity: icon.opacity };
   if (openDrawer !== undefined) {

@@ -1,3 +1,4 @@
+import { StoreState, type Store } from '../../lib/store';
 import type { RouteNavigator } from '../../model/ui-context';
 import type { NavigationChange } from '../../platform/crash-reporting/types';
 import type { HistoryPort } from '../../platform/history/types';
@@ -45,10 +46,10 @@ function nameOf(entry: NavEntry | undefined): string | undefined {
  * The app's page stack, kept in step with browser history so the browser's and the phone's
  * back act as pop. Pages below the top stay in the stack (and mounted).
  */
-export class AppNavigator implements RouteNavigator {
-  private entries: NavEntry[] = [];
+export class AppNavigator implements RouteNavigator, Store<readonly NavEntry[]> {
+  /** The stack; listeners hear of a change once the observers have. */
+  private readonly stackState = new StoreState<readonly NavEntry[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
   private pendingPops = 0;
 
   constructor(
@@ -59,11 +60,11 @@ export class AppNavigator implements RouteNavigator {
     /** Marks this navigator's history entries apart from those of an earlier page load. */
     private readonly session: string,
   ) {
-    this.entries = [this.pageEntry(initialRoute)];
+    this.stackState.setQuietly([this.pageEntry(initialRoute)]);
     // A guard entry under the initial page, so a back request there passes its handlers too.
     history.replaceState(this.mark(-1));
     history.pushState(this.mark(0));
-    this.notify('didPush', undefined, this.entries[0]);
+    this.notify('didPush', undefined, this.stack[0]);
   }
 
   /** Follows the browser's history moves; call once the app is mounted. Returns an unsubscribe. */
@@ -72,27 +73,31 @@ export class AppNavigator implements RouteNavigator {
   }
 
   get stack(): readonly NavEntry[] {
-    return this.entries;
+    return this.stackState.state;
+  }
+
+  /** As a store, the navigator's state is its stack. */
+  get state(): readonly NavEntry[] {
+    return this.stackState.state;
   }
 
   get top(): NavEntry {
-    return this.entries[this.entries.length - 1]!;
+    return this.stack[this.stack.length - 1]!;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.stackState.subscribe(listener);
   }
 
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.stack.length > 1;
   }
 
   pushNamed(route: string): void {
     const entry = this.pageEntry(route);
     const below = this.top;
-    this.entries = [...this.entries, entry];
-    this.history.pushState(this.mark(this.entries.length - 1));
+    this.stackState.setQuietly([...this.stack, entry]);
+    this.history.pushState(this.mark(this.stack.length - 1));
     this.notify('didPush', below, entry);
   }
 
@@ -103,11 +108,11 @@ export class AppNavigator implements RouteNavigator {
     }
     const entry = this.pageEntry(route);
     const removed = this.top;
-    this.entries = [...this.entries.slice(0, -1), entry];
-    this.history.replaceState(this.mark(this.entries.length - 1));
+    this.stackState.setQuietly([...this.stack.slice(0, -1), entry]);
+    this.history.replaceState(this.mark(this.stack.length - 1));
     if (removed.kind === 'modal') removed.settle(undefined);
-    this.notify('didPop', removed, this.entries[this.entries.length - 2]);
-    this.notify('didPush', this.entries[this.entries.length - 2], entry);
+    this.notify('didPop', removed, this.stack[this.stack.length - 2]);
+    this.notify('didPush', this.stack[this.stack.length - 2], entry);
   }
 
   /** Removes the top entry; at the initial page there is nothing to pop inside the app. */
@@ -132,8 +137,8 @@ export class AppNavigator implements RouteNavigator {
         settle: resolve as (result: unknown) => void,
       };
       const below = this.top;
-      this.entries = [...this.entries, entry];
-      this.history.pushState(this.mark(this.entries.length - 1));
+      this.stackState.setQuietly([...this.stack, entry]);
+      this.history.pushState(this.mark(this.stack.length - 1));
       this.notify('didPush', below, entry);
     });
   }
@@ -158,17 +163,17 @@ export class AppNavigator implements RouteNavigator {
       await this.backFromInitialPage();
       return;
     }
-    if (mark.depth >= this.entries.length - 1) return;
+    if (mark.depth >= this.stack.length - 1) return;
     if (await this.backAllowed()) {
       this.removeTop(undefined);
     } else {
       // The page keeps the back request (an open search): restore its history entry.
-      this.history.pushState(this.mark(this.entries.length - 1));
+      this.history.pushState(this.mark(this.stack.length - 1));
     }
   }
 
   private async backFromInitialPage(): Promise<void> {
-    if (this.entries.length === 1 && !(await this.backAllowed())) {
+    if (this.stack.length === 1 && !(await this.backAllowed())) {
       this.history.pushState(this.mark(0));
       return;
     }
@@ -187,7 +192,7 @@ export class AppNavigator implements RouteNavigator {
 
   private removeTop(result: unknown): void {
     const removed = this.top;
-    this.entries = this.entries.slice(0, -1);
+    this.stackState.setQuietly(this.stack.slice(0, -1));
     if (removed.kind === 'modal') removed.settle(result);
     this.notify('didPop', removed, this.top);
   }
@@ -205,6 +210,6 @@ export class AppNavigator implements RouteNavigator {
 
   private notify(change: NavigationChange, from: NavEntry | undefined, to: NavEntry | undefined) {
     for (const observer of this.observers) observer(change, nameOf(from), nameOf(to));
-    for (const listener of this.listeners) listener();
+    this.stackState.notify();
   }
 }

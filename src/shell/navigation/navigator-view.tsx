@@ -1,4 +1,5 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { useStore } from '../../lib/use-store';
 import type { AppNavigator, ModalEntry } from './app-navigator';
 import { NavigatorContext, PageContext } from './navigator-context';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -11,11 +12,7 @@ interface NavigatorViewProps {
 
 /** Every page of the stack stays mounted; only the top one is visible and interactive. */
 export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
+  const stack = useStore(navigator);
   const topPage = stack.findLast((entry) => entry.kind === 'page');
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Controller, type Emit } from './controller';
-import { createRequiredContext } from '../required-context';
-import { useControllerState } from './use-controller-state';
+import { Controller, type Emit } from './controller/controller';
+import { createRequiredContext } from './required-context';
+import { StoreState } from './store';
+import { useStore } from './use-store';
 
 class Label extends Controller<string, string> {
   constructor() {
@@ -20,12 +21,12 @@ const LabelContext = createRequiredContext<Label>('LabelController');
 
 function Shown() {
   const controller = LabelContext.use();
-  const state = useControllerState(controller);
+  const state = useStore(controller);
   renderedStates.push(state);
   return <p>{state}</p>;
 }
 
-describe('useControllerState', () => {
+describe('useStore', () => {
   it('renders the provided controller state and re-renders only on publication', async () => {
     const controller = new Label();
     render(
@@ -39,6 +40,21 @@ describe('useControllerState', () => {
     const renders = renderedStates.length;
     await act(() => controller.add('loaded'));
     expect(renderedStates.length).toBe(renders);
+  });
+
+  it('with a selection re-renders only when the selected part changes', () => {
+    const store = new StoreState({ shown: 1, hidden: 1 });
+    const seen: number[] = [];
+    function Selected() {
+      const shown = useStore(store, (state) => state.shown);
+      seen.push(shown);
+      return <p>{shown}</p>;
+    }
+    render(<Selected />);
+    act(() => store.set({ shown: 1, hidden: 2 }));
+    act(() => store.set({ shown: 3, hidden: 2 }));
+    expect(seen).toEqual([1, 3]);
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it('fails outside a provider', () => {
