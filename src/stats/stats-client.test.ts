@@ -4,11 +4,13 @@ import { FakeClock } from '../platform/clock/fake-clock';
 import { webHmacSha1 } from '../platform/crypto/web-hmac';
 import { fakeHttpNetwork, type FakeRequest } from '../platform/http/fake-http-client';
 import { FakeLifecycle } from '../platform/lifecycle/fake-lifecycle';
-import { maxLoggedLength, pingIntervalMs, requestTimeLimitMs, StatsClient } from './stats-client';
+import { maxLoggedLength, requestTimeLimitMs, StatsClient } from './stats-client';
 import type { StatsConfig } from '../model/stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 
 const start = 1_700_000_000_000;
+/** The ping interval, written out: a test that imported the constant would follow any change. */
+const thirtyMinutes = 30 * 60 * 1000;
 const appKey = '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43';
 const signingKey = '5b1e9c7a';
 const baseConfig: StatsConfig = {
@@ -95,12 +97,12 @@ describe('StatsClient pings', () => {
   it('reports launch once, a return once, and neither on a timer ping', async () => {
     const { clock, lifecycle, pings, answerLast } = setUp();
     await answerLast(json({}));
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     await answerLast(json({}));
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     await answerLast(json({}));
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     expect(pings().map(flags)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
@@ -119,20 +121,20 @@ describe('StatsClient pings', () => {
   it('pings every 30 minutes while visible and never while hidden', async () => {
     const { clock, lifecycle, pings, answerLast } = setUp();
     await answerLast(json({}));
-    await clock.advanceAsync(pingIntervalMs - 1);
+    await clock.advanceAsync(thirtyMinutes - 1);
     expect(pings()).toHaveLength(1);
     await clock.advanceAsync(1);
     expect(pings()).toHaveLength(2);
     await answerLast(json({}));
 
     lifecycle.emit('paused');
-    await clock.advanceAsync(4 * pingIntervalMs);
+    await clock.advanceAsync(4 * thirtyMinutes);
     expect(pings()).toHaveLength(2);
 
     lifecycle.emit('resumed');
     expect(pings()).toHaveLength(3);
     await answerLast(json({}));
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     expect(pings()).toHaveLength(4);
   });
 
@@ -145,7 +147,7 @@ describe('StatsClient pings', () => {
     expect(hanging.settled).toBe(true);
     expect(hanging.client.closed).toBe(true);
     expect(lines).toContain(`Ping failed: TimeoutError: No answer within ${requestTimeLimitMs} ms`);
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     expect(pings()).toHaveLength(2);
   });
 
@@ -160,9 +162,9 @@ describe('StatsClient pings', () => {
     await clock.advanceAsync(1000);
     second.respond(json({}));
     await settle();
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     expect(pings()).toHaveLength(3);
-    await clock.advanceAsync(pingIntervalMs - 1);
+    await clock.advanceAsync(thirtyMinutes - 1);
     expect(pings()).toHaveLength(3);
   });
 
@@ -170,7 +172,7 @@ describe('StatsClient pings', () => {
     const { clock, lifecycle, pings, answerLast } = setUp();
     lifecycle.emit('paused');
     await answerLast(json({}));
-    await clock.advanceAsync(2 * pingIntervalMs);
+    await clock.advanceAsync(2 * thirtyMinutes);
     expect(pings()).toHaveLength(1);
   });
 
@@ -327,7 +329,7 @@ describe('StatsClient answers', () => {
     const delays: number[] = [];
     client.splashDelays.subscribe((d) => delays.push(d));
     for (const [i, answer] of answers.entries()) {
-      if (i > 0) await clock.advanceAsync(pingIntervalMs);
+      if (i > 0) await clock.advanceAsync(thirtyMinutes);
       if (answer === 'network down') lastPing().fail();
       else lastPing().respond(answer);
       await settle();
@@ -338,7 +340,7 @@ describe('StatsClient answers', () => {
     const failures = lines.filter((l) => l.startsWith('Ping failed: '));
     if (error) expect(failures.join('\n')).toMatch(error);
     else expect(failures).toEqual([]);
-    await clock.advanceAsync(pingIntervalMs);
+    await clock.advanceAsync(thirtyMinutes);
     expect(pings()).toHaveLength(answers.length + 1);
   });
 

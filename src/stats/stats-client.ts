@@ -11,7 +11,7 @@ import type { StatsConfig } from '../model/stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 import { statsUrl } from './stats-url';
 
-export const pingIntervalMs = 30 * 60 * 1000;
+const pingIntervalMs = 30 * 60 * 1000;
 /** A request still unanswered after this long counts as failed, so the ping cycle goes on. */
 export const requestTimeLimitMs = 15_000;
 
