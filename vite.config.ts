@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { appOutputPlugins } from './tools/make-app/app-output-plugin.ts';
 import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
 import { prerenderFirstPagePlugin } from './tools/prerender/prerender-plugin.ts';
+import { testBuildDir, testPagesMode } from './tools/test-build.ts';
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
@@ -15,14 +16,15 @@ export default defineConfig(async ({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // Only test builds (`--mode test-pages`) carry the test pages: the engine page drives
-    // playback in browser tests and the latency benchmark; the search page starts the app
-    // with a model whose app bars open the search; the broken-route page with a model one of
-    // whose pages fails while it renders.
+    outDir: mode === testPagesMode ? testBuildDir : 'dist',
+    // Only test builds (`--mode test-pages`, in dist-test/) carry the test pages: the engine
+    // page drives playback in browser tests and the latency benchmark; the search page starts
+    // the app with a model whose app bars open the search; the broken-route page with a model
+    // one of whose pages fails while it renders.
     rollupOptions: {
       input: {
         main: 'index.html',
-        ...(mode === 'test-pages' && {
+        ...(mode === testPagesMode && {
           engine: 'e2e/pages/engine/index.html',
           search: 'e2e/pages/search/index.html',
           brokenRoute: 'e2e/pages/broken-route/index.html',
@@ -31,5 +33,11 @@ export default defineConfig(async ({ mode }) => ({
     },
   },
   worker: { format: 'es' as const },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // The dev server's scan starts from the pages and does not follow `?worker` imports: a
+  // dependency only the picture worker uses would be optimised on the first Play, and the
+  // page reloaded.
+  optimizeDeps: { include: ['music-metadata'] },
+  // A taken port is an error, not a quiet move to the next one: the address printed and the
+  // README's stay true.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));

@@ -1,9 +1,10 @@
 // Time from a transport command to the media element's `playing` event, for the
 // playback engine and for a bare <audio> element playing the same files in the
-// same page and run. Needs the production build in dist/ (npm run bench builds it).
+// same page and run. Needs the test build in dist-test/ (npm run bench builds it).
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { testBuildDir } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Within 1.2x of the bare element. */
@@ -230,7 +231,7 @@ function report(name: string, samples: Samples): number {
 
 async function main(): Promise<void> {
   const server = await preview({
-    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

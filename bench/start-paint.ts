@@ -1,13 +1,14 @@
 // First contentful paint of the dashboard at a cold start (empty browser, nothing cached)
 // and at a warm start (the service worker serves everything), at 1x and 4x CPU, side by
 // side with a bare page served by the same server, cold and warm (from its own tiny
-// service worker). Needs the production build in dist/ (npm run bench builds it).
+// service worker). Needs the test build in dist-test/ (npm run bench builds it).
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { preview, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { testBuildDir } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const cpuRates = [1, 4] as const;
@@ -99,7 +100,7 @@ function serviceWorkerInControl(page: Page): Promise<void> {
 async function main(): Promise<void> {
   // A copy of the build, so a rebuild during the run cannot change what is measured.
   const build = mkdtempSync(join(tmpdir(), 'start-paint-'));
-  cpSync('dist', build, { recursive: true });
+  cpSync(testBuildDir, build, { recursive: true });
   const server = await preview({
     plugins: [servesBarePage],
     build: { outDir: build },

@@ -1,5 +1,6 @@
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { testBuildDir } from '../tools/test-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -7,9 +8,10 @@ declare module 'vitest' {
   }
 }
 
-// Serves the production build (dist/, built by `npm run e2e`) on 127.0.0.1.
+// Serves the test build (dist-test/, built by `npm run e2e`) on 127.0.0.1.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = await preview({
+    build: { outDir: testBuildDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

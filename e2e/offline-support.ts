@@ -1,9 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
+import { testBuildDir } from '../tools/test-build';
 
 export const dashboardRoute = '/dashboard_1626934405_f9bd782903';
-const builtAssets = join(import.meta.dirname, '..', 'dist', 'downloaded_assets');
+const builtAssets = join(import.meta.dirname, '..', testBuildDir, 'downloaded_assets');
 
 /** Paths of every packaged asset of the build, as the app addresses them. */
 export function packagedAssetPaths(root = builtAssets): string[] {

@@ -6,13 +6,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { quietBeforeUpdateMs } from '../src/app/update/app-update-controller';
 import { updatePromptText } from '../src/app/update/update-prompt';
+import { testBuildDir } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { markLaunchNoticeShown } from './launch-notice';
 import { cachedUrls, reportingNetwork, waitForServiceWorker } from './offline-support';
 import { serveFolder, type StaticServer } from './offline-static-server';
 
 const repo = join(import.meta.dirname, '..');
-const firstBuild = join(repo, 'dist');
+const firstBuild = join(repo, testBuildDir);
 const track = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa/file_1626942240790.mp3';
 
 function mainScript(buildFolder: string): string {
