@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { sourceMapsAside } from './tools/build/source-maps-aside.ts';
+import { contentSecurityPolicy } from './tools/deployment/content-security-policy.ts';
 import { appOutputPlugins } from './tools/make-app/app-output-plugin.ts';
 import { appInstallPlugins } from './tools/pwa/app-install-plugins.ts';
 import { prerenderFirstPagePlugin } from './tools/prerender/prerender-plugin.ts';
@@ -12,10 +14,14 @@ export default defineConfig(async ({ mode }) => ({
     react(),
     prerenderFirstPagePlugin(),
     ...(await appInstallPlugins()),
+    sourceMapsAside(),
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for symbolicating crash reports, linked from no chunk and kept out of the build folder.
+    sourcemap: 'hidden' as const,
+    // Every asset a file of its own: a strict content security policy allows no `data:` fonts.
+    assetsInlineLimit: 0,
     outDir: mode === testPagesMode ? testBuildDir : 'dist',
     // Only test builds (`--mode test-pages`, in dist-test/) carry the test pages: the engine
     // page drives playback in browser tests and the latency benchmark; the search page starts
@@ -38,6 +44,11 @@ export default defineConfig(async ({ mode }) => ({
   // page reloaded.
   optimizeDeps: { include: ['music-metadata'] },
   // A taken port is an error, not a quiet move to the next one: the address printed and the
-  // README's stay true.
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // README's stay true. The policy is the deployment's.
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    headers: { 'Content-Security-Policy': contentSecurityPolicy },
+  },
 }));

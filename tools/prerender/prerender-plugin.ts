@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import type * as Prerender from '../../src/app/prerender';
 import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
@@ -33,12 +36,15 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
 export function prerenderFirstPagePlugin(): Plugin {
   let root = process.cwd();
   let base = '/';
+  let assetsDir = 'assets';
+  let earlyScript: { readonly fileName: string; readonly source: string } | null = null;
   return {
     name: 'prerender-first-page',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      assetsDir = config.build.assetsDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -46,11 +52,20 @@ export function prerenderFirstPagePlugin(): Plugin {
         if (!html.includes(rootElement)) return html;
         if (context.path !== '/index.html') return html;
         const page = await renderFirstPage(root, base);
+        // A file, not an inline script, so a content security policy of 'self' lets it run;
+        // first in the head, as before, so it runs before the page can be tapped.
+        const hash = createHash('sha256').update(page.earlyScript).digest('hex').slice(0, 8);
+        earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source: page.earlyScript };
         return html
-          .replace('<head>', `<head><script>${page.earlyScript}</script>`)
+          .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
           .replace('</head>', `${page.styles}</head>`)
           .replace(rootElement, `<div id="root">${page.html}</div>`);
       },
+    },
+    writeBundle(options) {
+      if (earlyScript && options.dir) {
+        writeFileSync(join(options.dir, earlyScript.fileName), earlyScript.source);
+      }
     },
   };
 }

@@ -46,6 +46,8 @@ export async function appInstallPlugins(): Promise<PluginOption[]> {
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp}', 'downloaded_assets/**/*'],
+        // Source maps are for symbolicating crash reports, never for the listener's device.
+        globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: largestPrecachedFile,
       },
       devOptions: { enabled: false },
