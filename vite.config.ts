@@ -44,11 +44,14 @@ export default defineConfig(async ({ mode }) => ({
   // page reloaded.
   optimizeDeps: { include: ['music-metadata'] },
   // A taken port is an error, not a quiet move to the next one: the address printed and the
-  // README's stay true. The policy is the deployment's.
+  // README's stay true. `npm start` sends the deployment's policy; servers of test builds do
+  // not, as test tools inject scripts (the deployment test sends it itself).
   preview: {
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    ...(mode !== testPagesMode && {
+      headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    }),
   },
 }));

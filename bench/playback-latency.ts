@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { testBuildDir } from '../tools/test-build';
+import { testBuildDir, testPagesMode } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Within 1.2x of the bare element. */
@@ -231,6 +231,7 @@ function report(name: string, samples: Samples): number {
 
 async function main(): Promise<void> {
   const server = await preview({
+    mode: testPagesMode,
     build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',

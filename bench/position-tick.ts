@@ -1,11 +1,13 @@
 // Main-thread cost of the position ticks while the player plays and is visible: the
 // busy share of the renderer's main thread (CDP TaskDuration over wall time) and the
 // busy time per drawn tick, at 1x and 4x CPU. Also counts the CSS transitions that
-// start in the window (none should). Needs the build in dist/ (npm run bench builds it).
+// start in the window (none should). Needs the test build in
+// dist-test/ (npm run bench builds it).
 import { availableParallelism, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -90,7 +92,8 @@ async function openPlayer(page: Page) {
 
 async function main(): Promise<void> {
   const server = await preview({
-    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    mode: testPagesMode,
+    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { preview, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { testBuildDir } from '../tools/test-build';
+import { testBuildDir, testPagesMode } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const cpuRates = [1, 4] as const;
@@ -102,6 +102,7 @@ async function main(): Promise<void> {
   const build = mkdtempSync(join(tmpdir(), 'start-paint-'));
   cpSync(testBuildDir, build, { recursive: true });
   const server = await preview({
+    mode: testPagesMode,
     plugins: [servesBarePage],
     build: { outDir: build },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },

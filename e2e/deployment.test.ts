@@ -1,9 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { contentSecurityPolicy } from '../tools/deployment/content-security-policy';
-import { testBuildDir } from '../tools/test-build';
+import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents } from './crash-reporting';
 import { reportingNetwork, setOnline, waitForServiceWorker } from './offline-support';
@@ -23,7 +24,31 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('the deployed app', () => {
+  let server: PreviewServer;
+  let baseUrl: string;
   let session: Session | undefined;
+
+  // The test build served as a deployment serves it: with the policy as a response header.
+  beforeAll(async () => {
+    server = await preview({
+      mode: testPagesMode,
+      preview: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        open: false,
+        headers: { 'Content-Security-Policy': contentSecurityPolicy },
+      },
+      logLevel: 'warn',
+    });
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') throw new Error('preview has no port');
+    baseUrl = `http://127.0.0.1:${address.port}/`;
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
 
   afterEach(async () => {
     await session?.close();
@@ -55,7 +80,7 @@ describe('the deployed app', () => {
       page.on('pageerror', (error) => consoleErrors.push(error.message));
       const dashboard = page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first();
 
-      const response = await page.goto(inject('baseUrl'));
+      const response = await page.goto(baseUrl);
       expect(response?.headers()['content-security-policy']).toBe(contentSecurityPolicy);
       const notice = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
       await notice.getByRole('button', { name: 'OK' }).click();
@@ -132,7 +157,7 @@ describe('the deployed app', () => {
     expect(precached.map(([, url]) => url).filter((url) => url!.endsWith('.map'))).toEqual([]);
 
     // The server answers an unknown path with the app's page, never with a map.
-    const served = await fetch(new URL(`${bundled[0]}.map`, inject('baseUrl')));
+    const served = await fetch(new URL(`${bundled[0]}.map`, baseUrl));
     expect(await served.text()).not.toContain('"mappings"');
   });
 });

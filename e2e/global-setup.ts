@@ -1,6 +1,6 @@
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { testBuildDir } from '../tools/test-build';
+import { testPagesMode } from '../tools/test-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,7 +11,7 @@ declare module 'vitest' {
 // Serves the test build (dist-test/, built by `npm run e2e`) on 127.0.0.1.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = await preview({
-    build: { outDir: testBuildDir },
+    mode: testPagesMode,
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

@@ -1,8 +1,7 @@
 /**
- * The content security policy the app is deployed with (README, "Deployment"). `npm start`
- * serves it, so the browser tests run under it too. Blob URLs carry the tracks' pictures
- * and cached audio; the statistics and crash endpoints are on other hosts; MUI writes its
- * styles at run time.
+ * The content security policy the app is deployed with (README, "Deployment"); `npm start`
+ * sends it. Blob URLs carry the tracks' pictures and cached audio; the statistics and crash
+ * endpoints are on other hosts; MUI writes its styles at run time.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
