@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { quietBeforeUpdateMs } from '../src/app/update/app-update-controller';
 import { updatePromptText } from '../src/app/update/update-prompt';
+import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { testBuildDir } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { markLaunchNoticeShown } from './launch-notice';
@@ -72,6 +73,7 @@ describe('a new build', () => {
   afterAll(async () => {
     await server.close();
     rmSync(nextBuild, { recursive: true, force: true });
+    rmSync(sourceMapsDirOf(nextBuild), { recursive: true, force: true });
   });
 
   beforeEach(async () => {
