@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -146,9 +146,13 @@ describe('the deployed app', () => {
     );
     expect(linked).toEqual([]);
 
-    const mapsDir = sourceMapsDirOf(testBuildDir);
-    const bundled = scripts.filter((file) => !file.includes('early-taps-'));
-    expect(bundled.filter((file) => !existsSync(join(mapsDir, `${file}.map`)))).toEqual([]);
+    // Beside the build: maps of its scripts, the entry's and the service worker's among them.
+    const maps = filesUnder(sourceMapsDirOf(testBuildDir));
+    expect(maps.filter((map) => !scripts.includes(map.replace(/\.map$/, '')))).toEqual([]);
+    const entry = /src="\.\/(assets\/main-[^"]+\.js)"/.exec(
+      readFileSync(join(testBuildDir, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(maps).toEqual(expect.arrayContaining([`${entry}.map`, 'sw.js.map']));
 
     const precached = [
       ...readFileSync(join(testBuildDir, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g),
@@ -157,7 +161,7 @@ describe('the deployed app', () => {
     expect(precached.map(([, url]) => url).filter((url) => url!.endsWith('.map'))).toEqual([]);
 
     // The server answers an unknown path with the app's page, never with a map.
-    const served = await fetch(new URL(`${bundled[0]}.map`, baseUrl));
+    const served = await fetch(new URL(`${entry}.map`, baseUrl));
     expect(await served.text()).not.toContain('"mappings"');
   });
 });
