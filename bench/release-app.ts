@@ -13,6 +13,8 @@ import { build, preview, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { launchNoticeKey } from '../e2e/launch-notice';
 import { median } from './median';
+import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
+import { testPagesMode } from '../tools/test-build';
 
 const reps = Number(process.env.REPS ?? 5);
 const slowReps = Number(process.env.SLOW_REPS ?? 3);
@@ -367,6 +369,8 @@ async function main(): Promise<void> {
     .slice(0, 2)
     .map((name) => `${playlist}/${name}`);
   const server = await preview({
+    // Served as test builds are, without the deployment's policy: the bare page's script is inline.
+    mode: testPagesMode,
     plugins: [servesBarePage(tracks)],
     build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
@@ -408,6 +412,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     rmSync(dir, { recursive: true, force: true });
+    rmSync(sourceMapsDirOf(dir), { recursive: true, force: true });
   }
 
   const of = (kind: Kind, cpu: Cpu, key: keyof Run) =>
