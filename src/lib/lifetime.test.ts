@@ -1,28 +1,22 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock/fake-clock';
 import { Lifetime, LifetimeClosedError } from './lifetime';
 
 describe('Lifetime', () => {
   it('releases what it owns once, newest first, and at once what comes after close', () => {
     const lifetime = new Lifetime();
     const released: string[] = [];
-    const clock = new FakeClock();
-    let fired = false;
     const values = new Subject<number>();
     const seen: number[] = [];
     lifetime.own(() => released.push('first'));
     lifetime.hold(values.subscribe((value) => seen.push(value)));
-    lifetime.setTimeout(clock, () => (fired = true), 10);
     lifetime.own(() => released.push('last'));
     lifetime.close();
     lifetime.close();
     lifetime.own(() => released.push('late'));
     values.next(1);
-    clock.advance(10);
     expect(released).toEqual(['last', 'first', 'late']);
     expect(seen).toEqual([]);
-    expect(fired).toBe(false);
     expect(lifetime.signal.aborted).toBe(true);
   });
 

@@ -1,5 +1,3 @@
-import type { Clock } from '../platform/clock/types';
-
 /** A step of work that was still running when its owner closed. */
 export class LifetimeClosedError extends Error {
   override readonly name = 'LifetimeClosedError';
@@ -47,13 +45,6 @@ export class Lifetime {
     this.own(() => subscription.unsubscribe());
   }
 
-  /** A timer that is cancelled at close. */
-  setTimeout(clock: Clock, callback: () => void, ms: number): void {
-    if (this.isClosed) return;
-    const timer = clock.setTimeout(callback, ms);
-    this.own(() => timer.cancel());
-  }
-
   /** A lifetime that closes with this one, or earlier on its own. */
   child(): Lifetime {
     const child = new Lifetime();
@@ -74,10 +65,6 @@ export class Lifetime {
       this.signal.addEventListener('abort', onClose, { once: true });
       work.finally(() => this.signal.removeEventListener('abort', onClose)).then(resolve, reject);
     });
-  }
-
-  throwIfClosed(): void {
-    if (this.isClosed) throw new LifetimeClosedError();
   }
 
   close(): void {

@@ -199,7 +199,7 @@ export class AppNavigator implements RouteNavigator, Store<readonly NavEntry[]> 
 
   private pageEntry(route: string): PageEntry {
     if (!this.routes.has(route)) {
-      throw new Error(`Could not find a generator for route "${route}"`);
+      throw new Error(`No activity has the route "${route}"`);
     }
     return { id: this.nextId++, kind: 'page', route, backHandlers: new Set() };
   }
