@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColour } from './colour';
 import type { TextStyleSpec, ThemeSpec } from './theme-types';
+import { touchTargetSx } from './touch-target';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -84,11 +85,14 @@ export function toMuiTheme(appTheme: ThemeSpec): Theme {
           },
         },
       },
+      // Buttons drawn smaller than a fingertip still answer to one.
+      MuiIconButton: { styleOverrides: { root: touchTargetSx } },
       // The primary role is the dark surface colour here, so text buttons on it take the
       // palette's own primary to stay readable.
       MuiButton: {
         styleOverrides: {
           root: {
+            ...touchTargetSx,
             variants: [
               {
                 props: { variant: 'text', color: 'primary' },

@@ -26,9 +26,13 @@ export function TitledCardView({
         sx={{
           position: 'absolute',
           inset: 0,
-          '&.Mui-focusVisible': {
-            outline: `2px solid ${cssColour(app.palette.secondary)}`,
-            outlineOffset: -2,
+          // The ring is drawn on the highlight layer, the last one, so the picture and the
+          // texts laid over the card cannot cover it.
+          '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+            opacity: 1,
+            bgcolor: 'transparent',
+            border: `4px solid ${cssColour(app.palette.secondary)}`,
+            borderRadius: 'inherit',
           },
         }}
       >

@@ -24,14 +24,19 @@ export function buildInterstitialOverlay(
     'position:absolute;top:calc(env(safe-area-inset-top) + 12px);left:12px;padding:2px 6px;' +
     'font:12px/1.4 sans-serif;color:#fff;background:rgba(0,0,0,.6);border-radius:3px;';
 
+  // A 48 px button for the finger around the 44 px circle that is drawn.
   const close = doc.createElement('button');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
-  close.textContent = '\u00d7';
   close.style.cssText =
-    'position:absolute;top:calc(env(safe-area-inset-top) + 8px);right:8px;width:44px;' +
-    'height:44px;border:0;border-radius:50%;background:rgba(0,0,0,.6);color:#fff;' +
-    'font:28px/44px sans-serif;cursor:pointer;padding:0;';
+    'position:absolute;top:calc(env(safe-area-inset-top) + 6px);right:6px;width:48px;' +
+    'height:48px;border:0;background:none;cursor:pointer;padding:2px;';
+  const face = doc.createElement('span');
+  face.textContent = '\u00d7';
+  face.style.cssText =
+    'display:block;width:44px;height:44px;border-radius:50%;background:rgba(0,0,0,.6);' +
+    'color:#fff;font:28px/44px sans-serif;';
+  close.append(face);
   close.addEventListener('click', onClose);
 
   // Modal: Escape closes, and Tab stays on the only control.

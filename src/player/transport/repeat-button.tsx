@@ -22,8 +22,13 @@ export const RepeatButton = memo(function RepeatButton() {
   };
   return (
     <TransportIconButton aria-label="Repeat" aria-pressed={mode === 'one'} onClick={toggle}>
+      {/* Off reads as off: the plain text colour, dimmed; on takes the accent at full strength. */}
       <RepeatOne
-        sx={{ fontSize: 24, color: 'secondary.main', opacity: mode === 'one' ? 1 : 0.7 }}
+        sx={{
+          fontSize: 24,
+          color: mode === 'one' ? 'secondary.main' : 'text.primary',
+          opacity: mode === 'one' ? 1 : 0.7,
+        }}
       />
     </TransportIconButton>
   );

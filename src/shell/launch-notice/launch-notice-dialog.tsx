@@ -35,7 +35,19 @@ export function LaunchNoticeDialog({ texts, close }: { texts: PrivacyTexts; clos
       <DialogTitle id={titleId} sx={cssTextStyle(textTheme.headline6)}>
         {texts.title}
       </DialogTitle>
-      <DialogContent dividers>
+      {/* Focusable, so the body scrolls from the keyboard too. */}
+      <DialogContent
+        dividers
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        sx={{
+          '&:focus-visible': {
+            outline: `2px solid ${cssColour(palette.secondary)}`,
+            outlineOffset: -2,
+          },
+        }}
+      >
         <Typography
           id={bodyId}
           component="div"
