@@ -1,5 +1,6 @@
 // Runs one case of the audio player contract on the browser's own media element.
 import { CacheStorageAudioCache } from '../../../src/platform/audio/cache-storage-audio-cache';
+import { HeldTrackBytes } from '../../../src/platform/audio/held-track-bytes';
 import {
   playerContract,
   type ContractRig,
@@ -22,6 +23,7 @@ export async function runPlayerCase(name: string, tracks: ContractTracks): Promi
   const opener = webSourceOpener({
     assetBaseUrl: new URL('../../../', location.href).href,
     cache: new CacheStorageAudioCache(),
+    trackBytes: new HeldTrackBytes(),
   });
   const rig: ContractRig = {
     tracks,

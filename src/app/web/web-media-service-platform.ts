@@ -1,5 +1,6 @@
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
 import { CacheStorageAudioCache } from '../../platform/audio/cache-storage-audio-cache';
+import { HeldTrackBytes } from '../../platform/audio/held-track-bytes';
 import { PlaylistPlayer } from '../../platform/audio/playlist-player';
 import { webMediaElement } from '../../platform/audio/web-media-element';
 import { webSourceOpener } from '../../platform/audio/web-source-opener';
@@ -22,6 +23,8 @@ export interface WebMediaServiceOptions extends Pick<
   readonly createElement?: () => HTMLAudioElement;
   /** Replaces how long a track may take to become playable before it counts as failed. */
   readonly trackStartTimeoutMs?: number;
+  /** The fetched tracks, shared with the picture reader. */
+  readonly trackBytes?: HeldTrackBytes;
 }
 
 /** The browser's adapters for the media service. */
@@ -29,6 +32,7 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
   const opener = webSourceOpener({
     assetBaseUrl: options.assetBaseUrl,
     cache: new CacheStorageAudioCache(),
+    trackBytes: options.trackBytes ?? new HeldTrackBytes(),
   });
   return {
     clock: options.clock,

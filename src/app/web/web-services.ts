@@ -10,6 +10,7 @@ import { createBrowserHistory } from '../../platform/history/browser-history';
 import { newFetchHttpClient } from '../../platform/http/fetch-http-client';
 import { PageVisibilityLifecycle } from '../../platform/lifecycle/page-visibility-lifecycle';
 import { consoleLog } from '../../platform/log/console-log';
+import { HeldTrackBytes } from '../../platform/audio/held-track-bytes';
 import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
 import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
 import { DevelopmentAdClient } from '../../platform/mobile-ads/development-ad-client';
@@ -20,7 +21,7 @@ import { WebUrlOpener } from '../../platform/url-opener/web-url-opener';
 import { statsSecretQueryKeys } from '../../stats/secret-query-keys';
 import type { AppServices } from '../app-services';
 import { webMediaServicePlatform } from './web-media-service-platform';
-import { createWebPictureStore } from './web-picture-store';
+import { createPictureExtraction, createWebPictureStore } from './web-picture-store';
 
 /** The browser's services for the app in this page; call it once the page exists. */
 export function createWebServices(): AppServices {
@@ -32,6 +33,9 @@ export function createWebServices(): AppServices {
   const assetBaseUrl = document.baseURI;
   const reportError = (error: unknown) => globalThis.reportError(error);
   let mediaService: PlayerMediaService | undefined;
+  // Each track is fetched once: the player's bytes also give its picture, read by one worker.
+  const trackBytes = new HeldTrackBytes();
+  const extractOnWorker = createPictureExtraction({ clock, reportError });
   return {
     clock,
     lifecycle,
@@ -60,6 +64,7 @@ export function createWebServices(): AppServices {
           clock,
           log: log.debug,
           random,
+          trackBytes,
           // Picture files of the temporary directory become blob URLs the session can show.
           resolveArtwork: temporaryFileArtwork(
             opfsTemporaryDirectory,
@@ -71,7 +76,8 @@ export function createWebServices(): AppServices {
       createPictureStore: ({ service, currentItem }) =>
         createWebPictureStore({
           assetBaseUrl,
-          clock,
+          trackBytes,
+          extractOnWorker,
           log: log.debug,
           reportError,
           currentItem,

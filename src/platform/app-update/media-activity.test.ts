@@ -68,6 +68,20 @@ describe('watchMediaActivity', () => {
     expect(changes).toEqual([true, false]);
   });
 
+  it('lets go of an element once it stops, and follows it again when it plays', async () => {
+    const audio = document.createElement('audio');
+    await audio.play();
+    setPaused(audio, true);
+    fire(audio, 'pause');
+    // Not followed any more: its own events go unheard until the next play().
+    setPaused(audio, false);
+    fire(audio, 'playing');
+    expect(activity.playing).toBe(false);
+    await audio.play();
+    expect(activity.playing).toBe(true);
+    expect(changes).toEqual([true, false, true]);
+  });
+
   it('gives play() back on dispose', async () => {
     activity.dispose();
     const audio = document.createElement('audio');

@@ -19,7 +19,10 @@ export function watchMediaActivity(
   let playing = false;
 
   const recompute = (): void => {
-    const now = [...followed].some((element) => !element.paused && !element.ended);
+    // Only playing elements are kept: a stopped one is followed again when it
+    // plays, so none outlives its owner here.
+    for (const element of [...followed]) if (element.paused || element.ended) unfollow(element);
+    const now = followed.size > 0;
     if (now === playing) return;
     playing = now;
     for (const listener of [...listeners]) listener(now);
@@ -34,6 +37,11 @@ export function watchMediaActivity(
     if (followed.has(element)) return;
     followed.add(element);
     for (const type of mediaEvents) element.addEventListener(type, onMediaEvent);
+  };
+
+  const unfollow = (element: HTMLMediaElement): void => {
+    followed.delete(element);
+    for (const type of mediaEvents) element.removeEventListener(type, onMediaEvent);
   };
 
   for (const type of mediaEvents) view.document.addEventListener(type, onMediaEvent, true);
@@ -59,10 +67,7 @@ export function watchMediaActivity(
     },
     dispose() {
       for (const type of mediaEvents) view.document.removeEventListener(type, onMediaEvent, true);
-      for (const element of followed) {
-        for (const type of mediaEvents) element.removeEventListener(type, onMediaEvent);
-      }
-      followed.clear();
+      for (const element of [...followed]) unfollow(element);
       listeners.clear();
       if (prototype.play === followedPlay) prototype.play = play;
     },

@@ -1,6 +1,7 @@
 import type { AudioCache, PlayableUrl } from './audio-cache';
+import type { HeldTrackBytes } from './held-track-bytes';
 import type { SourceOpener } from './source-opener';
-import { mediaErrorCodes, PlayerPlatformError } from './types';
+import { PlayerPlatformError } from './types';
 
 export const assetScheme = 'asset:///';
 
@@ -8,6 +9,8 @@ export interface WebSourceOpenerOptions {
   /** Absolute URL that `asset:///` paths resolve against (the app's base URL). */
   readonly assetBaseUrl: string;
   readonly cache: AudioCache;
+  /** Where the fetched tracks are kept while they are open. */
+  readonly trackBytes: HeldTrackBytes;
 }
 
 /**
@@ -22,28 +25,35 @@ export function webSourceOpener(options: WebSourceOpenerOptions): SourceOpener {
       const url = child.uri.startsWith(assetScheme)
         ? new URL(child.uri.slice(assetScheme.length), options.assetBaseUrl).href
         : child.uri;
-      return fetchWhole(url, signal);
+      return openHeld(options.trackBytes, url, signal);
     },
   };
 }
 
-async function fetchWhole(url: string, signal: AbortSignal): Promise<PlayableUrl> {
+async function openHeld(
+  trackBytes: HeldTrackBytes,
+  url: string,
+  signal: AbortSignal,
+): Promise<PlayableUrl> {
+  const held = trackBytes.hold(url);
+  signal.addEventListener('abort', held.release);
   let blob: Blob;
   try {
-    const response = await fetch(url, { signal });
-    if (!response.ok) {
-      throw new PlayerPlatformError(
-        mediaErrorCodes.srcNotSupported,
-        `HTTP ${response.status} for ${url}`,
-      );
-    }
-    blob = await response.blob();
+    blob = await held.bytes;
   } catch (error) {
+    held.release();
     if (error instanceof PlayerPlatformError || signal.aborted) throw error;
     // Unreadable from here (no CORS, offline): the element tries itself and reports its own failure.
     return { url, release: () => {} };
   }
   const objectUrl = URL.createObjectURL(blob);
-  // The fragment names the track wherever the element's source shows; loading ignores it.
-  return { url: `${objectUrl}#${url}`, release: () => URL.revokeObjectURL(objectUrl) };
+  return {
+    // The fragment names the track wherever the element's source shows; loading ignores it.
+    url: `${objectUrl}#${url}`,
+    release: () => {
+      signal.removeEventListener('abort', held.release);
+      URL.revokeObjectURL(objectUrl);
+      held.release();
+    },
+  };
 }

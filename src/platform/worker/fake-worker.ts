@@ -1,4 +1,4 @@
-import type { WorkerScope } from './serve-one-call';
+import type { WorkerScope } from './serve-calls';
 
 type Listener = (event: Event) => void;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, flushPromises } from '../clock/fake-clock';
 import { FakeWorker } from './fake-worker';
-import { serveOneCall } from './serve-one-call';
+import { serveCalls } from './serve-calls';
 import { WorkerError, WorkerTimeoutError } from './types';
 import { createWorkerTask } from './web-worker-task';
 
@@ -14,7 +14,7 @@ function setUp(run: (input: number) => unknown) {
     timeoutMs: 5000,
     reportUncaught: (error) => reported.push(error),
     createWorker: () => {
-      const worker = new FakeWorker((scope) => serveOneCall(scope, run));
+      const worker = new FakeWorker((scope) => serveCalls(scope, run));
       workers.push(worker);
       return worker.asWorker();
     },
@@ -29,12 +29,12 @@ function failingWithStack(): never {
 }
 
 describe('createWorkerTask', () => {
-  it('answers with the result in a fresh worker per call, each ended afterwards', async () => {
+  it('answers every call, at once or one after another, from one worker that stays', async () => {
     const { task, workers } = setUp((n) => n * 2);
     await expect(task(21)).resolves.toBe(42);
-    await expect(task(1)).resolves.toBe(2);
-    expect(workers).toHaveLength(2);
-    expect(workers.every((w) => w.terminated)).toBe(true);
+    await expect(Promise.all([task(1), task(2)])).resolves.toEqual([2, 4]);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.terminated).toBe(false);
   });
 
   it('rejects with the function failure and its worker stack, without reporting it', async () => {
@@ -44,7 +44,7 @@ describe('createWorkerTask', () => {
     expect(failure).toMatchObject({ name: 'RangeError', message: 'bad frame size' });
     expect((failure as Error).stack).toContain('readFrame (worker.js:10:5)');
     expect(reported).toEqual([]);
-    expect(workers[0]!.terminated).toBe(true);
+    expect(workers[0]!.terminated).toBe(false);
   });
 
   it('reports an error nothing in the worker caught, with its stack, and rejects', async () => {
@@ -61,6 +61,18 @@ describe('createWorkerTask', () => {
     expect(workers[0]!.terminated).toBe(true);
   });
 
+  it('starts a fresh worker for the call after one was ended', async () => {
+    let hang = true;
+    const { task, clock, workers } = setUp((n) => (hang ? new Promise(() => {}) : n));
+    const first = task(1).catch((error: unknown) => error);
+    await clock.advanceAsync(5000);
+    await expect(first).resolves.toBeInstanceOf(WorkerTimeoutError);
+    hang = false;
+    await expect(task(7)).resolves.toBe(7);
+    expect(workers).toHaveLength(2);
+    expect(workers[1]!.terminated).toBe(false);
+  });
+
   it('reports a worker script that does not load', async () => {
     const { task, reported, workers } = setUp(() => 0);
     const answer = task(1).catch((error: unknown) => error);
@@ -69,7 +81,7 @@ describe('createWorkerTask', () => {
     expect(reported[0]!.message).toContain('Failed to fetch the script (worker.js:1)');
   });
 
-  it('ends the worker at once when its caller aborts, and does not start one after', async () => {
+  it('ends the worker at once when the only caller aborts, and starts none for an aborted call', async () => {
     const { task, workers, reported } = setUp(() => new Promise(() => {}));
     const abort = new AbortController();
     const answer = task(1, { signal: abort.signal }).catch((error: unknown) => error);

@@ -1,5 +1,5 @@
-// The picture worker: one extraction per worker, answered with the copied bytes.
-import { serveOneCall, type WorkerScope } from '../../platform/worker/serve-one-call';
+// The picture worker: lives on, and answers each extraction with the copied bytes.
+import { serveCalls, type WorkerScope } from '../../platform/worker/serve-calls';
 import { extractPicture } from './extract-picture';
 
-serveOneCall(self as unknown as WorkerScope, extractPicture);
+serveCalls(self as unknown as WorkerScope, extractPicture);

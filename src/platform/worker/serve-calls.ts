@@ -1,4 +1,4 @@
-import type { WorkerAnswer } from './types';
+import type { WorkerAnswer, WorkerCall } from './types';
 import { toWorkerErrorData } from './worker-error-data';
 
 /** The part of a dedicated worker's global scope this needs. */
@@ -13,17 +13,19 @@ export interface WorkerScope {
 }
 
 /**
- * Worker side: answers each message with `run`'s result or failure; errors
- * nothing caught go back with their stack so the app's crash reporting sees them.
+ * Worker side: answers each call with `run`'s result or failure, under the
+ * call's id; errors nothing caught go back with their stack so the app's crash
+ * reporting sees them.
  */
-export function serveOneCall<I, O>(scope: WorkerScope, run: (input: I) => O | Promise<O>): void {
+export function serveCalls<I, O>(scope: WorkerScope, run: (input: I) => O | Promise<O>): void {
   const answer = (message: WorkerAnswer<O>) => scope.postMessage(message);
   scope.addEventListener('message', (event) => {
+    const { id, input } = event.data as WorkerCall<I>;
     void (async () => {
       try {
-        answer({ kind: 'result', value: await run(event.data as I) });
+        answer({ kind: 'result', id, value: await run(input) });
       } catch (error) {
-        answer({ kind: 'failure', error: toWorkerErrorData(error) });
+        answer({ kind: 'failure', id, error: toWorkerErrorData(error) });
       }
     })();
   });
