@@ -1,0 +1,177 @@
+// Memory over a long session of the release app: open and close the player 50
+// times, then play through 200 track changes. Reports the JavaScript heap after
+// a forced collection against the heap after one warm-up visit, and what is
+// left alive: <audio> elements and blob URLs not revoked. Needs the build in
+// dist/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
+import type { CDPSession, Page } from 'playwright-core';
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/browser';
+import { markLaunchNoticeShown } from '../e2e/launch-notice';
+
+const visits = Number(process.env.BENCH_VISITS ?? 50);
+const trackChanges = Number(process.env.BENCH_TRACK_CHANGES ?? 200);
+const targets = { heapGrowthBytes: 1024 * 1024, audioElements: 1, blobUrls: 3 };
+
+declare global {
+  interface Window {
+    __liveBlobUrls?: Set<string>;
+  }
+}
+
+const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
+
+async function openPlaylist(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([close.waitFor(), player(page).waitFor()]);
+  if (await close.isVisible()) await close.click();
+  // Play, or Pause when this playlist still plays from before.
+  await player(page)
+    .getByRole('button', { name: /^(Play|Pause)$/ })
+    .waitFor();
+}
+
+async function closePlayer(page: Page): Promise<void> {
+  await player(page).locator('header').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-card]').first().waitFor();
+  await player(page).waitFor({ state: 'detached' });
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function liveAudioElements(cdp: CDPSession): Promise<number> {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLAudioElement.prototype',
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId!,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  return result.value as number;
+}
+
+/** Next until the last track, then Previous back to the first, and so on. */
+async function changeTracks(page: Page, count: number): Promise<void> {
+  const title = player(page).getByRole('heading', { level: 2 });
+  let forward = true;
+  for (let changed = 0; changed < count; changed++) {
+    const button = player(page).getByRole('button', { name: forward ? 'Next' : 'Previous' });
+    if (await button.isDisabled()) {
+      forward = !forward;
+      changed--;
+      continue;
+    }
+    const before = await title.textContent();
+    await button.click();
+    await page.waitForFunction(
+      ([selector, text]) => document.querySelector(selector)?.textContent !== text,
+      ['[data-route^="/audioplayer_"]:not([inert]) h2', before] as const,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await preview({
+    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('preview has no port');
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await markLaunchNoticeShown(context);
+    await context.route(
+      (url) => url.hostname.endsWith('example.com'),
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await context.addInitScript(() => {
+      const live = new Set<string>();
+      window.__liveBlobUrls = live;
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (object) => {
+        const url = create(object);
+        live.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url) => {
+        live.delete(url);
+        revoke(url);
+      };
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.locator('[data-card]').first().waitFor();
+
+    // A short session first, so code loaded on demand, first-use caches and the
+    // engine's compiled code are in the baseline: what grows after is what is kept.
+    for (let visit = 0; visit < 5; visit++) {
+      await openPlaylist(page);
+      await closePlayer(page);
+    }
+    await openPlaylist(page);
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await changeTracks(page, 20);
+    await closePlayer(page);
+    const baseline = await heapAfterCollection(cdp);
+    const started = performance.now();
+    for (let visit = 0; visit < visits; visit++) {
+      await openPlaylist(page);
+      await closePlayer(page);
+    }
+    await openPlaylist(page);
+    await changeTracks(page, trackChanges);
+    await closePlayer(page);
+    const heap = await heapAfterCollection(cdp);
+    const elements = await liveAudioElements(cdp);
+    const blobUrls = await page.evaluate(() => window.__liveBlobUrls!.size);
+    const growth = heap - baseline;
+    const seconds = ((performance.now() - started) / 1000).toFixed(0);
+
+    console.log(
+      `Memory, Chromium, ${visits} player visits and ${trackChanges} track changes (${seconds} s)`,
+    );
+    const row = (name: string, value: string, target: string, met: boolean) =>
+      console.log(
+        `${name.padEnd(30)} ${value.padStart(12)}   target ${target.padEnd(10)} ${met ? 'met' : 'MISSED'}`,
+      );
+    row(
+      'heap growth',
+      `${(growth / 1024 / 1024).toFixed(2)} MB`,
+      '≤ 1 MB',
+      growth <= targets.heapGrowthBytes,
+    );
+    row(
+      '<audio> elements alive',
+      String(elements),
+      `≤ ${targets.audioElements}`,
+      elements <= targets.audioElements,
+    );
+    row(
+      'blob URLs not revoked',
+      String(blobUrls),
+      `≤ ${targets.blobUrls}`,
+      blobUrls <= targets.blobUrls,
+    );
+    console.log(
+      '(the playlist still plays in the background: its element, its two open tracks and its artwork count)',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
