@@ -26,7 +26,7 @@ export const sharedPlatformModules = [
   'audio/audio-session',
   'audio/sources',
   'crypto/base64url',
-  'worker/serve-one-call',
+  'worker/serve-calls',
 ];
 
 const layerOf = new Map(layers.flatMap((folders, index) => folders.map((f) => [f, index])));
