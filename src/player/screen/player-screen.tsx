@@ -38,7 +38,11 @@ function PlayerBody({ playlist }: { playlist: PlaylistConfig }) {
   const platform = usePlayerPlatform();
   const clock = useClock();
   const messenger = useSnackBar();
-  const [player] = useState<PlayerContextValue>(() => {
+  // Made once the screen is committed: a render that suspends (a part still
+  // loading) is thrown away, and a scope made in it would stop and start the
+  // service and stay subscribed with nobody to close it.
+  const [player, setPlayer] = useState<PlayerContextValue | null>(null);
+  useEffect(() => {
     const showSnackBar = ({ text, durationMs }: PlayerSnackBar) => messenger.show(text, durationMs);
     const scope = new PlayerScope({
       service,
@@ -49,32 +53,39 @@ function PlayerBody({ playlist }: { playlist: PlaylistConfig }) {
       reportError: platform.reportError,
       debug: platform.debug,
     });
-    return {
+    const created = {
       scope,
       trackListAnimation: new TrackListAnimation(clock),
       showSnackBar,
       reportError: platform.reportError,
     };
-  });
-  useEffect(
-    () => () => {
-      player.trackListAnimation.dispose();
-      player.scope.close();
-    },
-    [player],
-  );
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the scope exists only once committed
+    setPlayer(created);
+    return () => {
+      created.trackListAnimation.dispose();
+      created.scope.close();
+    };
+  }, [service, playlist, platform, clock, messenger]);
 
+  if (player === null) return <Connecting />;
+  return <PlayerView player={player} />;
+}
+
+function Connecting() {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Connecting to the player" />
+    </Box>
+  );
+}
+
+function PlayerView({ player }: { player: PlayerContextValue }) {
+  const service = useMediaService();
   const running = useStream(service.runningStream);
   const trackList = useStore(player.scope.trackList);
   // A playlist that fails to load starts no service, so no report would come:
   // its error view shows without one.
-  if (!running.hasValue && trackList.kind !== 'failed') {
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Connecting to the player" />
-      </Box>
-    );
-  }
+  if (!running.hasValue && trackList.kind !== 'failed') return <Connecting />;
   return (
     <PlayerContextProvider value={player}>
       <PlayerColumn />
