@@ -1,12 +1,13 @@
 // Memory over a long session of the release app: open and close the player 50
 // times, then play through 200 track changes. Reports the JavaScript heap after
 // a forced collection against the heap after one warm-up visit, and what is
-// left alive: <audio> elements and blob URLs not revoked. Needs the build in
-// dist/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
+// left alive: <audio> elements and blob URLs not revoked. Needs the test build in
+// dist-test/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
 import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { markLaunchNoticeShown } from '../e2e/launch-notice';
+import { testBuildDir, testPagesMode } from '../tools/test-build';
 
 const visits = Number(process.env.BENCH_VISITS ?? 50);
 const trackChanges = Number(process.env.BENCH_TRACK_CHANGES ?? 200);
@@ -79,7 +80,8 @@ async function changeTracks(page: Page, count: number): Promise<void> {
 
 async function main(): Promise<void> {
   const server = await preview({
-    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    mode: testPagesMode,
+    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });
