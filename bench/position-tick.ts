@@ -1,11 +1,12 @@
 // Main-thread cost of the position ticks while the player plays and is visible: the
-// busy share of the renderer's main thread (CDP TaskDuration over wall time) and the
-// busy time per drawn tick, at 1x and 4x CPU. Also counts the CSS transitions that
-// start in the window (none should). Needs the test build in
-// dist-test/ (npm run bench builds it).
+// busy share of the renderer's main thread (CDP TaskDuration over wall time, as the shared
+// harness quotes it) and the busy time per position tick, at 1x and 4x CPU. Also counts
+// the frames the seek bar drew and the CSS transitions that started in the window (none
+// should). Needs the test build in dist-test/ (npm run bench builds it).
 import { availableParallelism, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
+import { positionTimerPeriod } from '../src/audio/service/position';
 import { launchBrowser } from '../e2e/browser';
 import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
@@ -21,11 +22,18 @@ const targets = {
 
 interface Sample {
   readonly busyPct: number;
-  readonly cpuPct: number;
+  /** Position values in the window, by the stream's rule (duration / 800 ms apart). */
   readonly ticks: number;
   readonly msPerTick: number;
+  /** Main-thread CPU time per tick: less swayed by a busy machine than task time. */
   readonly cpuMsPerTick: number;
+  readonly drawn: number;
   readonly transitions: number;
+}
+
+interface Counts {
+  drawn: number;
+  transitions: number;
 }
 
 function median(values: readonly number[]): number {
@@ -41,41 +49,41 @@ async function mainThread(cdp: CDPSession): Promise<{ task: number; cpu: number;
   return { task: value('TaskDuration'), cpu: value('ThreadTime'), at: value('Timestamp') };
 }
 
-/** From the start of the current track: busy share and ticks over `windowMs`. */
-async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
+/** Counts the seek bar's thumb moves and every transition that starts. */
+async function installCounters(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const audio = window.__audioElements!.at(-1)!;
-    audio.currentTime = 0.3;
-    const counts = { ticks: 0, transitions: 0 };
-    Object.assign(window, { tickCounts: counts });
+    const counts: Counts = { drawn: 0, transitions: 0 };
+    Object.assign(window, { benchCounts: counts });
     const thumb = document.querySelector('.seek-thumb-layer')!;
-    new MutationObserver((records) => (counts.ticks += records.length)).observe(thumb, {
+    new MutationObserver((records) => (counts.drawn += records.length)).observe(thumb, {
       attributeFilter: ['style'],
     });
     document.addEventListener('transitionrun', () => counts.transitions++, { capture: true });
   });
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const counts = (window as unknown as { tickCounts: { ticks: number; transitions: number } })
-      .tickCounts;
-    counts.ticks = 0;
-    counts.transitions = 0;
+}
+
+/** From near the start of the current track: busy share and cost per tick over `windowMs`. */
+async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
+  const durationMs = await page.evaluate(() => {
+    const audio = window.__audioElements!.at(-1)!;
+    audio.currentTime = 0.3;
+    return audio.duration * 1000;
   });
-  const start = await mainThread(cdp);
+  await page.waitForTimeout(300);
+  const counted = () =>
+    page.evaluate(() => ({ ...(window as unknown as { benchCounts: Counts }).benchCounts }));
+  const [start, before] = [await mainThread(cdp), await counted()];
   await page.waitForTimeout(windowMs);
-  const end = await mainThread(cdp);
-  const counts = await page.evaluate(
-    () => (window as unknown as { tickCounts: { ticks: number; transitions: number } }).tickCounts,
-  );
+  const [end, after] = [await mainThread(cdp), await counted()];
   const wall = end.at - start.at;
-  const ticks = Math.max(1, counts.ticks);
+  const ticks = Math.round((wall * 1000) / positionTimerPeriod(durationMs));
   return {
     busyPct: (100 * (end.task - start.task)) / wall,
-    cpuPct: (100 * (end.cpu - start.cpu)) / wall,
-    ticks: counts.ticks,
+    ticks,
     msPerTick: (1000 * (end.task - start.task)) / ticks,
     cpuMsPerTick: (1000 * (end.cpu - start.cpu)) / ticks,
-    transitions: counts.transitions,
+    drawn: after.drawn - before.drawn,
+    transitions: after.transitions - before.transitions,
   };
 }
 
@@ -131,6 +139,7 @@ async function main(): Promise<void> {
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+      await installCounters(page);
       for (const rate of cpuRates) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         samples.get(rate)!.push(await measure(page, cdp));
@@ -146,11 +155,11 @@ async function main(): Promise<void> {
       `${windowMs} ms; load average ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores.`,
   );
   console.log(
-    'busy: main-thread task time over wall time (what the shared harness quotes); ' +
-      'CPU: main-thread CPU time, which a busy machine inflates less.',
+    'busy: main-thread task time over wall time, as the shared harness quotes it; CPU ms: ' +
+      'main-thread CPU time (4x throttling counts its own stalls as CPU time).',
   );
   console.log(
-    '| CPU | busy % | target | CPU % | ticks drawn | ms per tick | CPU ms per tick | target | transitions |',
+    '| CPU | busy % | target | ticks | ms per tick | target | CPU ms per tick | frames drawn | transitions |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|');
   const verdict = (value: number, target: number | undefined) =>
@@ -165,8 +174,8 @@ async function main(): Promise<void> {
     const tickTarget = rate === 1 ? targets.tickMs[1] : undefined;
     console.log(
       `| ${rate}x | ${of('busyPct').toFixed(1)} | ${verdict(of('busyPct'), targets.busy[rate])} | ` +
-        `${of('cpuPct').toFixed(1)} | ${of('ticks')} | ${of('msPerTick').toFixed(3)} | ` +
-        `${of('cpuMsPerTick').toFixed(3)} | ${verdict(of('msPerTick'), tickTarget)} | ${of('transitions')} |`,
+        `${of('ticks')} | ${of('msPerTick').toFixed(3)} | ${verdict(of('msPerTick'), tickTarget)} | ` +
+        `${of('cpuMsPerTick').toFixed(3)} | ${of('drawn')} | ${of('transitions')} |`,
     );
   }
 }

@@ -13,7 +13,7 @@ beforeAll(() => {
   HTMLElement.prototype.getBoundingClientRect = () => new DOMRect(0, 0, railWidth, 30);
 });
 
-function renderBar() {
+function renderBar({ clientWidth = 0 } = {}) {
   const inputs = new Subject<SeekBarInput>();
   const seeks: number[] = [];
   let commits = 0;
@@ -24,6 +24,7 @@ function renderBar() {
   );
   const slider = screen.getByRole('slider', { name: 'Position' });
   const rail = screen.getByTestId('seek-slider');
+  Object.defineProperty(rail, 'clientWidth', { value: clientWidth });
   return {
     seeks,
     slider,
@@ -62,6 +63,20 @@ describe('SeekBar', () => {
     for (let ms = 0; ms <= 15_000; ms += 15) bar.follow(15_000, ms);
     expect(bar.commits()).toBe(before);
     expect(bar.shown()).toMatchObject({ thumb: 'translateX(100%)', texts: ['00:15', '00:00'] });
+  });
+
+  it('moves the thumb by whole device pixels only', () => {
+    const bar = renderBar({ clientWidth: 200 });
+    const thumb = document.querySelector<HTMLElement>('.seek-thumb-layer')!;
+    const observer = new MutationObserver(() => {});
+    observer.observe(thumb, { attributeFilter: ['style'] });
+    // 100 ms a pixel: 10.4 px rounds to 10, 10.6 to 11.
+    for (const ms of [1_000, 1_020, 1_040, 1_060, 1_080]) bar.follow(20_000, ms);
+    const writes = observer.takeRecords().length;
+    observer.disconnect();
+    expect(bar.shown().thumb).toBe('translateX(5.5%)');
+    expect(writes).toBe(2);
+    expect(bar.shown().texts).toEqual(['00:01', '00:18']);
   });
 
   it('seeks on release only, rounded; the released value shows for one rebuild', () => {

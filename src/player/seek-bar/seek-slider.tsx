@@ -37,7 +37,8 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
   const track = useRef<HTMLSpanElement>(null);
   const thumbLayer = useRef<HTMLSpanElement>(null);
   const thumb = useRef<HTMLSpanElement>(null);
-  const shown = useRef({ value: 0, max: 0, fraction: 0, text: valueText(0) });
+  /** `pixels`: the bar's width in device pixels, taken when the range changes; 0 unknown. */
+  const shown = useRef({ value: 0, max: 0, fraction: 0, text: valueText(0), pixels: 0 });
   const drag = useRef<{ left: number; width: number } | null>(null);
 
   useImperativeHandle(
@@ -45,17 +46,21 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
     () => ({
       show(value, max, exact) {
         const last = shown.current;
-        const fraction = max > 0 ? value / max : 0;
-        if (fraction !== last.fraction) {
-          track.current!.style.transform = `scaleX(${fraction})`;
-          thumbLayer.current!.style.transform = `translateX(${(rtl ? -100 : 100) * fraction}%)`;
-        }
         const element = thumb.current!;
+        let pixels = last.pixels;
         if (max !== last.max) {
           element.setAttribute('aria-valuemax', String(max));
           element.setAttribute('aria-disabled', String(max === 0));
           element.tabIndex = max === 0 ? -1 : 0;
           root.current!.dataset.disabled = String(max === 0);
+          pixels = root.current!.clientWidth * devicePixelRatio;
+        }
+        // On whole device pixels: a tick that would move the thumb less than one draws no frame.
+        const exactFraction = max > 0 ? value / max : 0;
+        const fraction = pixels > 0 ? Math.round(exactFraction * pixels) / pixels : exactFraction;
+        if (fraction !== last.fraction) {
+          track.current!.style.transform = `scaleX(${fraction})`;
+          thumbLayer.current!.style.transform = `translateX(${(rtl ? -100 : 100) * fraction}%)`;
         }
         // Assistive technology hears the value when its text changes, not at every tick.
         const text = valueText(value);
@@ -63,7 +68,7 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
           element.setAttribute('aria-valuenow', String(value));
           element.setAttribute('aria-valuetext', text);
         }
-        shown.current = { value, max, fraction, text };
+        shown.current = { value, max, fraction, text, pixels };
       },
     }),
     [rtl, valueText],
