@@ -1,6 +1,6 @@
-// Memory over a long session of the release app: open and close the player 50
-// times, then play through 200 track changes. Reports the JavaScript heap after
-// a forced collection against the heap after one warm-up visit, and what is
+// Memory over a long session of the app: open and close the player 50 times,
+// then play through 200 track changes. Reports the JavaScript heap after a
+// forced collection against the heap after a short warm-up session, and what is
 // left alive: <audio> elements and blob URLs not revoked. Needs the test build in
 // dist-test/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
 import type { CDPSession, Page } from 'playwright-core';
