@@ -10,7 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // A loaded machine can take seconds to paint or play what a quiet one shows at once.
-    expect: { poll: { timeout: 20_000 } },
+    expect: { poll: { timeout: 30_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -55,7 +55,7 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertise
 const interstitialsLoaded = (page: Page) => page.evaluate(() => window.__devAdsLoaded ?? 0);
 
 async function waitForLoadedInterstitial(page: Page) {
-  await expect.poll(() => interstitialsLoaded(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => interstitialsLoaded(page)).toBeGreaterThan(0);
 }
 
 describe('interstitials and banners', () => {

@@ -117,7 +117,6 @@ async function raiseAndAwait(session: Session, traffic: CrashTraffic, failure: F
   await raise(session, failure);
   await expect
     .poll(() => reportsOf(traffic, failure.name).length, {
-      timeout: 15_000,
       message: `a report of "${failure.name}"`,
     })
     .toBeGreaterThan(0);
@@ -256,13 +255,11 @@ describe('what crash reports carry', () => {
       // A return ping and an interstitial impression while the client listens.
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
-      await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(2);
-      await expect
-        .poll(() => page.evaluate(() => window.__devAdsLoaded ?? 0), { timeout: 10_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => answers.length).toBe(2);
+      await expect.poll(() => page.evaluate(() => window.__devAdsLoaded ?? 0)).toBeGreaterThan(0);
       await page.getByRole('button', { name: 'Playlist 1' }).click();
       await page.getByRole('button', { name: 'Close ad' }).click();
-      await expect.poll(() => signatures.length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => signatures.length).toBe(1);
 
       const big = 'y'.repeat(300_000);
       for (const kind of ['Error', 'string', 'plain object'] as const) {

@@ -106,7 +106,7 @@ describe('a new build', () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
     });
-    await expect.poll(() => hasWaitingWorker(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => hasWaitingWorker(page)).toBe(true);
     await page.getByText(updatePromptText).waitFor();
   }
 

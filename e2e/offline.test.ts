@@ -149,9 +149,7 @@ describe('installed app', () => {
 
     await setOnline(context, network, true);
     await expect
-      .poll(() => crashEvents.slice(before).map((e) => e.exception?.values?.[0]?.value), {
-        timeout: 15_000,
-      })
+      .poll(() => crashEvents.slice(before).map((e) => e.exception?.values?.[0]?.value))
       .toEqual(['raised while offline']);
   });
 });

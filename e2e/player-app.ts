@@ -132,13 +132,24 @@ export function mediaSessionMetadata(page: Page): Promise<SessionMetadata | null
   });
 }
 
-/** The bytes behind a URL of the page (a blob URL of the picture or the artwork). */
-export async function bytesAt(page: Page, url: string): Promise<Uint8Array> {
+/**
+ * The bytes behind a URL of the page (a blob URL of the picture or the artwork), or null once
+ * the page has let the URL go: a picture replaced by the next one is revoked.
+ */
+export async function bytesAt(
+  page: Page,
+  url: string | null | undefined,
+): Promise<Uint8Array | null> {
+  if (!url) return null;
   const bytes = await page.evaluate(async (address) => {
-    const response = await fetch(address);
-    return [...new Uint8Array(await response.arrayBuffer())];
+    try {
+      const response = await fetch(address);
+      return [...new Uint8Array(await response.arrayBuffer())];
+    } catch {
+      return null;
+    }
   }, url);
-  return Uint8Array.from(bytes);
+  return bytes && Uint8Array.from(bytes);
 }
 
 /** The names of the track rows and which of them is the current one. */
@@ -154,8 +165,6 @@ export async function trackRows(player: Locator): Promise<{ texts: string[]; cur
 
 /** Waits until the media element has moved on by `seconds` of playback. */
 export async function expectPlaying(page: Page, from = 0): Promise<void> {
-  await expect
-    .poll(async () => (await audioState(page)).currentTime, { timeout: 10_000 })
-    .toBeGreaterThan(from + 0.3);
+  await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(from + 0.3);
   expect((await audioState(page)).paused).toBe(false);
 }

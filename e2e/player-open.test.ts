@@ -65,12 +65,17 @@ describe('player screen', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    expect(await bytesAt(page, (await picture.getAttribute('src'))!)).toEqual(expected);
+    // The card's picture may show first, and its URL go once the tag's picture replaces it.
+    await expect
+      .poll(async () => bytesAt(page, await picture.getAttribute('src')))
+      .toEqual(expected);
 
-    await expect.poll(async () => (await mediaSessionMetadata(page))?.artwork.length).toBe(1);
+    await expect
+      .poll(async () => bytesAt(page, (await mediaSessionMetadata(page))?.artwork[0]))
+      .toEqual(expected);
     const metadata = (await mediaSessionMetadata(page))!;
     expect(metadata).toMatchObject({ title: 'Pelangi Pagi', artist: 'Taman Nada' });
-    expect(await bytesAt(page, metadata.artwork[0]!)).toEqual(expected);
+    expect(metadata.artwork).toHaveLength(1);
     await screenshot(page, 'player-playing');
   });
 

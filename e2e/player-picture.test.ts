@@ -57,13 +57,11 @@ async function watchPicture(page: Page): Promise<void> {
 
 async function pictureTimes(page: Page): Promise<PictureTimes> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            window.__pictureWatch!.pictureAt !== null && window.__pictureWatch!.artworkAt !== null,
-        ),
-      { timeout: 10_000 },
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.__pictureWatch!.pictureAt !== null && window.__pictureWatch!.artworkAt !== null,
+      ),
     )
     .toBe(true);
   return page.evaluate(() => {
@@ -124,7 +122,7 @@ describe('picture timing', () => {
         await player.getByRole('button', { name: 'Track list' }).click();
         await player.getByRole('slider', { name: 'Position' }).focus();
         await page.keyboard.press('End');
-        await expect.poll(() => title.count(), { timeout: 10_000 }).toBe(0);
+        await expect.poll(() => title.count()).toBe(0);
 
         await watchPicture(page);
         await play.click();

@@ -36,14 +36,14 @@ describe('player queue', () => {
     const snackBar = page.getByText('An error has occurred while trying to load audio.', {
       exact: true,
     });
-    await snackBar.waitFor({ timeout: 10_000 });
+    await snackBar.waitFor();
     await screenshot(page, 'player-track-404');
     await player.getByRole('button', { name: 'Track list' }).click();
     await expect.poll(async () => (await trackRows(player)).texts.length).toBe(21);
     expect((await trackRows(player)).texts.some((t) => t.startsWith('Kupu-Kupu Kecil'))).toBe(
       false,
     );
-    await snackBar.waitFor({ state: 'detached', timeout: 20_000 });
+    await snackBar.waitFor({ state: 'detached' });
   });
 
   it('the end of the last track stops the service; Play then reloads and plays from the first track', async () => {
@@ -62,7 +62,7 @@ describe('player queue', () => {
     await slider.focus();
     await page.keyboard.press('End');
     // Stopped: the queue and the current item are gone, the session is cleared.
-    await expect.poll(() => title.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => title.count()).toBe(0);
     await expect.poll(async () => (await trackRows(player)).texts.length).toBe(0);
     expect(await mediaSessionMetadata(page)).toBeNull();
     expect(await player.getByRole('button', { name: 'Track list' }).isDisabled()).toBe(true);

@@ -84,9 +84,7 @@ describe('activity search with a model whose app bars open it', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The first gated navigation with a loaded interstitial shows it; closing it goes on.
-    await expect
-      .poll(() => page.evaluate(() => window.__devAdsLoaded ?? 0), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => window.__devAdsLoaded ?? 0)).toBeGreaterThan(0);
     await topPage(page).getByRole('button', { name: 'Playlist 2' }).click();
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await interstitial.waitFor();

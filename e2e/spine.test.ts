@@ -42,7 +42,7 @@ describe('app start', () => {
       });
       void Promise.reject(new Error('rejected promise'));
     });
-    await expect.poll(() => crashEvents.length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => crashEvents.length).toBe(2);
     await page.waitForTimeout(500);
     const messages = crashEvents.map((e) => e.exception?.values?.[0]?.value).sort();
     expect(messages).toEqual(['rejected promise', 'uncaught in a timer']);

@@ -28,7 +28,7 @@ describe('the statistics endpoint as a server on another origin', () => {
     await session.page.goto(inject('baseUrl'));
     await session.page.getByRole('button', { name: 'Playlist 1' }).waitFor();
     await expect
-      .poll(() => session!.page.evaluate(() => window.__devAdsLoaded ?? 0), { timeout: 10_000 })
+      .poll(() => session!.page.evaluate(() => window.__devAdsLoaded ?? 0))
       .toBeGreaterThan(0);
     return { page: session.page, lines, requests: endpoint.requests };
   }

@@ -23,7 +23,7 @@ async function interceptStats(session: Session, answer: unknown = {}) {
 }
 
 async function waitForCount(list: unknown[], count: number, page: Page) {
-  await expect.poll(() => list.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => list.length).toBeGreaterThanOrEqual(count);
   await page.waitForTimeout(50);
 }
 
