@@ -10,6 +10,7 @@ import { positionTimerPeriod } from '../src/audio/service/position';
 import { launchBrowser } from '../e2e/browser';
 import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
+import { median } from './median';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 /** Inside one track: the packaged tracks last 13-17 s. */
@@ -34,12 +35,6 @@ interface Sample {
 interface Counts {
   drawn: number;
   transitions: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** Seconds: main-thread task time (wall), main-thread CPU time, and the clock. */
@@ -159,7 +154,7 @@ async function main(): Promise<void> {
       'main-thread CPU time (4x throttling counts its own stalls as CPU time).',
   );
   console.log(
-    '| CPU | busy % | target | ticks | ms per tick | target | CPU ms per tick | frames drawn | transitions |',
+    '| CPU | busy % | target | ticks | frames drawn | ms per tick | target | CPU ms per tick | transitions |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|');
   const verdict = (value: number, target: number | undefined) =>
@@ -174,8 +169,8 @@ async function main(): Promise<void> {
     const tickTarget = rate === 1 ? targets.tickMs[1] : undefined;
     console.log(
       `| ${rate}x | ${of('busyPct').toFixed(1)} | ${verdict(of('busyPct'), targets.busy[rate])} | ` +
-        `${of('ticks')} | ${of('msPerTick').toFixed(3)} | ${verdict(of('msPerTick'), tickTarget)} | ` +
-        `${of('cpuMsPerTick').toFixed(3)} | ${of('drawn')} | ${of('transitions')} |`,
+        `${of('ticks')} | ${of('drawn')} | ${of('msPerTick').toFixed(3)} | ` +
+        `${verdict(of('msPerTick'), tickTarget)} | ${of('cpuMsPerTick').toFixed(3)} | ${of('transitions')} |`,
     );
   }
 }
