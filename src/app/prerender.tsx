@@ -9,6 +9,10 @@ import { activitySearch } from '../search/search-host';
 import { AppRoot, type RootServices } from './app-root';
 import { createAppSession } from './app-session';
 import { keepEarlyTaps } from './early-taps';
+import { startAfterFirstFrame } from './start-after-first-frame';
+
+/** The app starts by then even where no frame is painted (a page opened in the background). */
+const latestStartMs = 1000;
 
 // The key of the style cache MUI uses by default on the client.
 const emotionKey = 'css';
@@ -18,8 +22,11 @@ export interface PrerenderedPage {
   readonly html: string;
   /** Style elements with the page's critical CSS; the client's style cache adopts them. */
   readonly styles: string;
-  /** The head's first script: it keeps taps made before the app is live. */
-  readonly earlyScript: string;
+  /**
+   * The head's first script, for the app's script at `appScript`: it keeps taps made before
+   * the app is live, and starts the app once the page has painted.
+   */
+  readonly earlyScript: (appScript: string) => string;
 }
 
 /** A history that stays at its first entry: nothing moves while the page is rendered. */
@@ -74,7 +81,9 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   return {
     html,
     styles: styleElements(html, cache.inserted),
-    earlyScript: `(${keepEarlyTaps.toString()})(window);`,
+    earlyScript: (appScript) =>
+      `(${keepEarlyTaps.toString()})(window);` +
+      `(${startAfterFirstFrame.toString()})(window, ${JSON.stringify(appScript)}, ${latestStartMs});`,
   };
 }
 

@@ -6,6 +6,7 @@ import type * as Prerender from '../../src/app/prerender';
 import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 
 const rootElement = '<div id="root"></div>';
+const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /** Renders the first page in Node through Vite's module loader, as the app's own modules. */
 async function renderFirstPage(root: string, base: string): Promise<Prerender.PrerenderedPage> {
@@ -30,7 +31,8 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
 
 /**
  * Writes the first page's markup and critical CSS into the built index.html, so the page paints
- * before any script has run; the client hydrates it. Builds only: the dev server renders on
+ * before any script has run; the app's script is fetched at once but starts after that first
+ * frame, and hydrates the page. Builds only: the dev server renders on
  * the client.
  */
 export function prerenderFirstPagePlugin(): Plugin {
@@ -51,13 +53,17 @@ export function prerenderFirstPagePlugin(): Plugin {
       async handler(html, context) {
         if (!html.includes(rootElement)) return html;
         if (context.path !== '/index.html') return html;
+        const src = appScript.exec(html)?.[1];
+        if (src === undefined) throw new Error('index.html has no module script to start');
         const page = await renderFirstPage(root, base);
         // A file, not an inline script, so a content security policy of 'self' lets it run;
         // first in the head, as before, so it runs before the page can be tapped.
-        const hash = createHash('sha256').update(page.earlyScript).digest('hex').slice(0, 8);
-        earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source: page.earlyScript };
+        const source = page.earlyScript(src);
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+        earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source };
         return html
           .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
+          .replace(appScript, `<link rel="modulepreload" crossorigin href="${src}">`)
           .replace('</head>', `${page.styles}</head>`)
           .replace(rootElement, `<div id="root">${page.html}</div>`);
       },

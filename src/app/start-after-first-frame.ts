@@ -1,0 +1,20 @@
+/**
+ * Runs in the page's head (the build inlines its text, so it must stand alone): the app's
+ * script, already fetched through a preload, starts once the prerendered page has painted, so
+ * its first long task does not hold up the first frame. A hidden page paints no frame; the
+ * timer starts it there.
+ */
+export function startAfterFirstFrame(page: Window, src: string, latestMs: number): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = page.document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = src;
+    page.document.head.append(script);
+  };
+  page.requestAnimationFrame(() => page.setTimeout(start, 0));
+  page.setTimeout(start, latestMs);
+}
