@@ -19,7 +19,8 @@ const track = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa/file_16269422
 
 function mainScript(buildFolder: string): string {
   const html = readFileSync(join(buildFolder, 'index.html'), 'utf8');
-  const found = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html);
+  // Preloaded, and started once the prerendered page has painted.
+  const found = /<link rel="modulepreload"[^>]*href="\.\/(assets\/main-[^"]+\.js)"/.exec(html);
   if (!found?.[1]) throw new Error(`no entry script in ${buildFolder}`);
   return found[1];
 }

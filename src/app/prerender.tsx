@@ -8,6 +8,7 @@ import { searchField } from '../search/search-bar';
 import { activitySearch } from '../search/search-host';
 import { AppRoot, type RootServices } from './app-root';
 import { createAppSession } from './app-session';
+import { keepEarlyErrors } from './early-errors';
 import { keepEarlyTaps } from './early-taps';
 import { startAfterFirstFrame } from './start-after-first-frame';
 
@@ -24,7 +25,7 @@ export interface PrerenderedPage {
   readonly styles: string;
   /**
    * The head's first script, for the app's script at `appScript`: it keeps taps made before
-   * the app is live, and starts the app once the page has painted.
+   * the app is live and errors raised before it runs, and starts it once the page has painted.
    */
   readonly earlyScript: (appScript: string) => string;
 }
@@ -83,6 +84,7 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
     styles: styleElements(html, cache.inserted),
     earlyScript: (appScript) =>
       `(${keepEarlyTaps.toString()})(window);` +
+      `(${keepEarlyErrors.toString()})(window);` +
       `(${startAfterFirstFrame.toString()})(window, ${JSON.stringify(appScript)}, ${latestStartMs});`,
   };
 }

@@ -15,5 +15,7 @@ export function enterGuardedContext(
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     void handler(event.reason);
   });
+  // What failed before the app's script ran, kept by the page's head script.
+  for (const error of target.earlyErrors?.release() ?? []) void handler(error);
   void body().catch(handler);
 }
