@@ -149,7 +149,7 @@ describe('the deployed app', () => {
     // Beside the build: maps of its scripts, the entry's and the service worker's among them.
     const maps = filesUnder(sourceMapsDirOf(testBuildDir));
     expect(maps.filter((map) => !scripts.includes(map.replace(/\.map$/, '')))).toEqual([]);
-    const entry = /src="\.\/(assets\/main-[^"]+\.js)"/.exec(
+    const entry = /(?:src|href)="\.\/(assets\/main-[^"]+\.js)"/.exec(
       readFileSync(join(testBuildDir, 'index.html'), 'utf8'),
     )?.[1];
     expect(maps).toEqual(expect.arrayContaining([`${entry}.map`, 'sw.js.map']));

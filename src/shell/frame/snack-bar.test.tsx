@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEveryPart } from '../../lib/on-demand';
+import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
 import { ClockProvider } from '../clock-context';
 import { SnackBarScope, useSnackBar } from './snack-bar';
-
-// The screens' on-demand parts as the app has them once its idle-time loads are done.
-beforeAll(() => loadEveryPart());
 
 function Shows({ texts }: { texts: [string, number][] }) {
   const messenger = useSnackBar();

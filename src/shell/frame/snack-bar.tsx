@@ -1,3 +1,4 @@
+import { Snackbar } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -8,13 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { onDemand } from '../../lib/on-demand';
 import { useClock } from '../clock-context';
-
-// Most pages never show one.
-export const snackbar = onDemand(() =>
-  import('@mui/material/Snackbar').then((module) => module.default),
-);
 
 export interface SnackBarMessenger {
   /** Queues a snack bar; it shows after those before it, for `durationMs`. */
@@ -52,17 +47,15 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      {current !== undefined && (
-        <snackbar.Component
-          key={current.id}
-          open={closedId !== current.id}
-          message={current.text}
-          autoHideDuration={null}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ position: 'absolute' }}
-          slotProps={{ transition: { onExited: () => setQueue((waiting) => waiting.slice(1)) } }}
-        />
-      )}
+      <Snackbar
+        key={current?.id}
+        open={current !== undefined && closedId !== current.id}
+        message={current?.text}
+        autoHideDuration={null}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ position: 'absolute' }}
+        slotProps={{ transition: { onExited: () => setQueue((waiting) => waiting.slice(1)) } }}
+      />
     </MessengerContext.Provider>
   );
 }
