@@ -326,12 +326,22 @@ function runBench(file: string): string {
   return run.status === 0 ? run.stdout : '';
 }
 
-/** Figures of the other benches here that measure a target, from their own tables. */
+/** The cell under `column` in the row that starts with `first`, of a markdown table. */
+function tableCell(output: string, first: string, column: string): string | undefined {
+  const cells = (line: string) => line.split('|').map((cell) => cell.trim());
+  const lines = output.split('\n').filter((line) => line.startsWith('|'));
+  const header = lines.find((line) => cells(line).includes(column));
+  const row = lines.find((line) => cells(line)[1] === first);
+  if (header === undefined || row === undefined) return undefined;
+  return cells(row)[cells(header).indexOf(column)];
+}
+
+/** Figures of the other benches here that measure a target, from their own output. */
 function otherBenches(): Row[] {
   const rows: Row[] = [];
   if (existsSync('bench/position-tick.ts')) {
-    const row = /^\| 1x \|(.*)$/m.exec(runBench('position-tick.ts'))?.[1]?.split('|');
-    const msPerTick = row ? Number(row[4]) : undefined;
+    const cell = tableCell(runBench('position-tick.ts'), '1x', 'ms per tick');
+    const msPerTick = cell === undefined ? undefined : Number(cell);
     rows.push({
       item: 1,
       target: 'main thread per position tick at 1x ≤ 0.5 ms (bench/position-tick.ts)',
@@ -339,21 +349,27 @@ function otherBenches(): Row[] {
       verdict: verdict(msPerTick, 0.5, ' ms'),
     });
   }
-  const heapBench = readdirSync('bench').find((name) => /heap|memory/.test(name));
-  if (heapBench === undefined) {
+  if (existsSync('bench/memory.ts')) {
+    // Its rows: what, figure, "target" bound, met or MISSED.
+    const lines = runBench('memory.ts').split('\n');
+    for (const line of lines) {
+      const row = /^(\S.*?)\s{2,}(\S.*?)\s+target (.+?)\s+(met|MISSED)$/.exec(line.trim());
+      if (row === null) continue;
+      const bound = /([\d.]+)\s*(.*)$/.exec(row[3]!);
+      const unit = bound?.[2] ? ` ${bound[2]}` : '';
+      rows.push({
+        item: 5,
+        target: `${row[1]} ${row[3]} (bench/memory.ts)`,
+        figure: row[2]!,
+        verdict: bound ? verdict(parseFloat(row[2]!), Number(bound[1]), unit) : row[4]!,
+      });
+    }
+  } else {
     rows.push({
       item: 5,
       target: 'heap growth over 50 player openings and 200 track changes ≤ 1 MB',
       figure: 'no bench in bench/ measures it yet',
       verdict: 'not measured',
-    });
-  } else {
-    const mb = /([\d.]+)\s*MB/.exec(runBench(heapBench))?.[1];
-    rows.push({
-      item: 5,
-      target: `heap growth ≤ 1 MB (bench/${heapBench})`,
-      figure: mb === undefined ? 'no figure' : `${mb} MB`,
-      verdict: verdict(mb === undefined ? undefined : Number(mb), 1, ' MB'),
     });
   }
   return rows;
