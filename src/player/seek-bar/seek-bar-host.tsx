@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { combineLatest, map } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { positionMoves } from '../../audio/service/position';
 import { useMediaService } from '../media/media-service-context';
 import { whileVisible } from '../media/while-visible';
 import { usePlayer } from '../screen/player-context';
@@ -8,7 +9,8 @@ import { SeekBar } from './seek-bar';
 
 /**
  * The seek bar over the current item's duration and the derived position,
- * followed only while the page is visible: a hidden page stops the ticks.
+ * followed only while the page is visible: a hidden page stops the ticks. The
+ * rate lets the bar move itself between ticks while playback goes on.
  */
 export function SeekBarHost() {
   const service = useMediaService();
@@ -20,6 +22,10 @@ export function SeekBarHost() {
       combineLatest({
         duration: service.currentItemStream.pipe(map((item) => item?.duration ?? 0)),
         position: service.positionStream,
+        rate: service.sessionStateStream.pipe(
+          map((state) => (positionMoves(state) ? state.speed : 0)),
+          distinctUntilChanged(),
+        ),
       }).pipe(whileVisible(lifecycle)),
     [service, lifecycle],
   );

@@ -10,6 +10,8 @@ export interface SeekBarFrame {
   readonly duration: number;
   /** Milliseconds, as reported (may lie beyond the duration). */
   readonly position: number;
+  /** Milliseconds of position per millisecond while it moves by itself; 0 while dragged. */
+  readonly rate: number;
 }
 
 /**
@@ -20,12 +22,14 @@ export interface SeekBarFrame {
 export class SeekBarState {
   private duration = 0;
   private position = 0;
+  private rate = 0;
   private dragValue: number | null = null;
   private dragging = false;
 
-  follow(duration: number, position: number): SeekBarFrame {
+  follow(duration: number, position: number, rate: number): SeekBarFrame {
     this.duration = duration;
     this.position = position;
+    this.rate = rate;
     return this.rebuild();
   }
 
@@ -53,6 +57,7 @@ export class SeekBarState {
       fromDrag,
       duration: this.duration,
       position: this.position,
+      rate: fromDrag ? 0 : this.rate,
     };
   }
 }

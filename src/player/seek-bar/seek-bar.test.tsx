@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SeekBar, type SeekBarInput } from './seek-bar';
 
 const railWidth = 200;
@@ -29,7 +29,8 @@ function renderBar({ clientWidth = 0 } = {}) {
     seeks,
     slider,
     commits: () => commits,
-    follow: (duration: number, position: number) => act(() => inputs.next({ duration, position })),
+    follow: (duration: number, position: number, rate = 0) =>
+      act(() => inputs.next({ duration, position, rate })),
     shown: () => ({
       value: Number(slider.getAttribute('aria-valuenow')),
       max: Number(slider.getAttribute('aria-valuemax')),
@@ -135,5 +136,104 @@ describe('SeekBar', () => {
     act(() => void fireEvent.keyDown(bar.slider, { key: 'End' }));
     expect(bar.seeks).toEqual([]);
     expect(bar.slider.tabIndex).toBe(-1);
+  });
+});
+
+describe('SeekBar while playback moves it', () => {
+  interface FakeAnimation {
+    readonly target: Element;
+    readonly keyframes: Keyframe[];
+    readonly duration: number;
+    currentTime: number;
+    cancelled: boolean;
+  }
+  let animations: FakeAnimation[] = [];
+  const running = () => animations.filter((animation) => !animation.cancelled);
+  /** The compositor's clock: every running animation `ms` further on. */
+  const elapse = (ms: number) => running().forEach((animation) => (animation.currentTime += ms));
+
+  beforeEach(() => {
+    animations = [];
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      const animation: FakeAnimation = {
+        target: this,
+        keyframes: keyframes as Keyframe[],
+        duration: Number((options as KeyframeAnimationOptions).duration),
+        currentTime: 0,
+        cancelled: false,
+      };
+      animations.push(animation);
+      return Object.assign(animation, {
+        cancel: () => void (animation.cancelled = true),
+      }) as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('one animation per play segment to the end; ticks only write the texts', () => {
+    const bar = renderBar({ clientWidth: 200 });
+    const thumb = document.querySelector<HTMLElement>('.seek-thumb-layer')!;
+    bar.follow(20_000, 2_000, 1);
+    expect(running().map(({ keyframes, duration }) => [keyframes, duration])).toEqual([
+      [[{ transform: 'scaleX(0.1)' }, { transform: 'scaleX(1)' }], 18_000],
+      [[{ transform: 'translateX(10%)' }, { transform: 'translateX(100%)' }], 18_000],
+    ]);
+    const observer = new MutationObserver(() => {});
+    observer.observe(thumb, { attributeFilter: ['style'] });
+    for (let ms = 2_025; ms < 4_000; ms += 25) {
+      elapse(25);
+      bar.follow(20_000, ms, 1);
+    }
+    expect(observer.takeRecords()).toEqual([]);
+    observer.disconnect();
+    expect(animations).toHaveLength(2);
+    // The value is announced when its text changes.
+    expect(bar.shown()).toMatchObject({ value: 3_000, texts: ['00:03', '00:16'] });
+  });
+
+  it.each([
+    ['a seek', 20_000, 12_000, 1, 'translateX(60%)', 8_000],
+    ['a speed change', 20_000, 2_000, 2, 'translateX(10%)', 9_000],
+    ['a new track', 10_000, 0, 1, 'translateX(0%)', 10_000],
+  ])('%s starts a new segment', (_, duration, position, rate, from, length) => {
+    const bar = renderBar({ clientWidth: 200 });
+    bar.follow(20_000, 2_000, 1);
+    bar.follow(duration, position, rate);
+    expect(animations.slice(0, 2).every((animation) => animation.cancelled)).toBe(true);
+    expect(running()[1]).toMatchObject({ duration: length, keyframes: [{ transform: from }, {}] });
+  });
+
+  it('drifting by more than a pixel re-syncs; less does not', () => {
+    const bar = renderBar({ clientWidth: 200 });
+    bar.follow(20_000, 2_000, 1);
+    elapse(1_000);
+    // 100 ms a pixel: 90 ms off stands, 150 ms off starts again.
+    bar.follow(20_000, 3_090, 1);
+    expect(animations).toHaveLength(2);
+    bar.follow(20_000, 3_240, 1);
+    expect(running()[1]).toMatchObject({ keyframes: [{ transform: 'translateX(16%)' }, {}] });
+  });
+
+  it('a pause or a drag stops the bar where it stands', () => {
+    const bar = renderBar({ clientWidth: 200 });
+    const thumb = () => document.querySelector<HTMLElement>('.seek-thumb-layer')!.style.transform;
+    bar.follow(20_000, 2_000, 1);
+    bar.follow(20_000, 5_000, 0);
+    expect(running()).toEqual([]);
+    expect(thumb()).toBe('translateX(25%)');
+    bar.follow(20_000, 5_000, 1);
+    bar.pointer('Down', 150);
+    expect(running()).toEqual([]);
+    expect(thumb()).toBe('translateX(75%)');
+    bar.follow(20_000, 5_020, 1);
+    expect(running()).toEqual([]);
+    bar.pointer('Up', 150);
+    // The released value stands for one rebuild, then playback moves the bar again.
+    bar.follow(20_000, 15_000, 1);
+    expect(running()).toEqual([]);
+    bar.follow(20_000, 15_020, 1);
+    expect(running()[1]).toMatchObject({ keyframes: [{ transform: 'translateX(75%)' }, {}] });
   });
 });

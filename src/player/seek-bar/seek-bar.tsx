@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { positionText } from '../time/position-text';
+import { followingPositionText } from '../time/position-text';
 import { SeekBarState, type SeekBarFrame } from './seek-bar-state';
 import { SeekSlider, type SeekSliderView } from './seek-slider';
 
@@ -9,6 +9,8 @@ import { SeekSlider, type SeekSliderView } from './seek-slider';
 export interface SeekBarInput {
   readonly duration: number;
   readonly position: number;
+  /** Milliseconds of position per millisecond while playback moves it, else 0. */
+  readonly rate: number;
 }
 
 export interface SeekBarProps {
@@ -28,17 +30,25 @@ export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
   const slider = useRef<SeekSliderView>(null);
   const elapsed = useRef<HTMLSpanElement>(null);
   const remaining = useRef<HTMLSpanElement>(null);
+  const [texts] = useState(() => ({
+    slider: followingPositionText(),
+    elapsed: followingPositionText(),
+    remaining: followingPositionText(),
+  }));
 
-  const draw = useCallback((frame: SeekBarFrame) => {
-    slider.current!.show(frame.value, frame.max, frame.fromDrag);
-    writeText(elapsed.current!, positionText(frame.position));
-    writeText(remaining.current!, positionText(frame.duration - frame.position));
-  }, []);
+  const draw = useCallback(
+    (frame: SeekBarFrame) => {
+      slider.current!.show(frame.value, frame.max, frame.fromDrag, frame.rate);
+      writeText(elapsed.current!, texts.elapsed(frame.position));
+      writeText(remaining.current!, texts.remaining(frame.duration - frame.position));
+    },
+    [texts],
+  );
 
   useLayoutEffect(() => {
-    draw(state.follow(0, 0));
-    const subscription = inputs.subscribe(({ duration, position }) =>
-      draw(state.follow(duration, position)),
+    draw(state.follow(0, 0, 0));
+    const subscription = inputs.subscribe(({ duration, position, rate }) =>
+      draw(state.follow(duration, position, rate)),
     );
     return () => subscription.unsubscribe();
   }, [inputs, state, draw]);
@@ -48,7 +58,7 @@ export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
       <SeekSlider
         ref={slider}
         label="Position"
-        valueText={positionText}
+        valueText={texts.slider}
         onDrag={(value) => draw(state.drag(value))}
         onRelease={(value) => onSeekEnd(state.release(value))}
       />

@@ -1,16 +1,21 @@
 import { alpha, Box, useTheme, type SxProps, type Theme } from '@mui/material';
 import {
+  useLayoutEffect,
   useImperativeHandle,
   useRef,
   type KeyboardEvent,
   type PointerEvent,
   type Ref,
 } from 'react';
+import { ThumbMotion, type BarTransforms } from './thumb-motion';
 
 /** Draws a value without going through React: the slider follows playback this way. */
 export interface SeekSliderView {
-  /** `exact`: announce this value as it stands, not only when its text changes. */
-  show(value: number, max: number, exact: boolean): void;
+  /**
+   * `exact`: announce this value as it stands, not only when its text changes.
+   * `rate`: milliseconds of value per millisecond while it moves on its own, else 0.
+   */
+  show(value: number, max: number, exact: boolean, rate: number): void;
 }
 
 export interface SeekSliderProps {
@@ -25,11 +30,14 @@ export interface SeekSliderProps {
 
 const keyStepMs = 5000;
 const thumbSize = 20;
+/** Drift allowed, as a fraction of the bar, before its width in pixels is known. */
+const unmeasuredTolerance = 0.005;
 
 /**
  * A range control for the seek bar: role slider, keyboard and pointer drag.
  * Thumb and track move by transforms written straight to their elements, with
- * no transition, so a position tick costs neither a render nor a layout.
+ * no transition, so a position tick costs neither a render nor a layout; while
+ * the value moves on its own, one animation per play segment moves them.
  */
 export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSliderProps) {
   const rtl = useTheme().direction === 'rtl';
@@ -40,11 +48,23 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
   /** `pixels`: the bar's width in device pixels, taken when the range changes; 0 unknown. */
   const shown = useRef({ value: 0, max: 0, fraction: 0, text: valueText(0), pixels: 0 });
   const drag = useRef<{ left: number; width: number } | null>(null);
+  const motion = useRef<ThumbMotion | null>(null);
+
+  useLayoutEffect(() => {
+    const running = new ThumbMotion(track.current!, thumbLayer.current!, (fraction) =>
+      barTransforms(fraction, rtl),
+    );
+    motion.current = running;
+    return () => {
+      running.stop(shown.current.fraction);
+      motion.current = null;
+    };
+  }, [rtl]);
 
   useImperativeHandle(
     ref,
     () => ({
-      show(value, max, exact) {
+      show(value, max, exact, rate) {
         const last = shown.current;
         const element = thumb.current!;
         let pixels = last.pixels;
@@ -58,9 +78,24 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
         // On whole device pixels: a tick that would move the thumb less than one draws no frame.
         const exactFraction = max > 0 ? value / max : 0;
         const fraction = pixels > 0 ? Math.round(exactFraction * pixels) / pixels : exactFraction;
-        if (fraction !== last.fraction) {
-          track.current!.style.transform = `scaleX(${fraction})`;
-          thumbLayer.current!.style.transform = `translateX(${(rtl ? -100 : 100) * fraction}%)`;
+        const moving = motion.current!;
+        if (rate > 0 && value < max && moving.available) {
+          const speed = rate / max;
+          const drawn = moving.drawnFraction();
+          const onePixel = pixels > 0 ? 1 / pixels : unmeasuredTolerance;
+          if (
+            drawn === undefined ||
+            !moving.runsAt(speed) ||
+            Math.abs(drawn - exactFraction) > onePixel
+          ) {
+            moving.start(fraction, speed);
+          }
+        } else if (moving.running) {
+          moving.stop(fraction);
+        } else if (fraction !== last.fraction) {
+          const { track: scale, thumb: shift } = barTransforms(fraction, rtl);
+          track.current!.style.transform = scale;
+          thumbLayer.current!.style.transform = shift;
         }
         // Assistive technology hears the value when its text changes, not at every tick.
         const text = valueText(value);
@@ -140,6 +175,10 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
       </span>
     </Box>
   );
+}
+
+function barTransforms(fraction: number, rtl: boolean): BarTransforms {
+  return { track: `scaleX(${fraction})`, thumb: `translateX(${(rtl ? -100 : 100) * fraction}%)` };
 }
 
 /** Where a key moves the thumb; undefined for keys the slider leaves alone. */

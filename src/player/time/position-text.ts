@@ -24,6 +24,29 @@ export function positionText(ms: number): string {
   return shortForm.exec(canonical)?.[1] ?? canonical;
 }
 
+/**
+ * `positionText` for a value that moves a little at a time, as the position does at each
+ * tick: the text is worked out again only when its whole second changes.
+ */
+export function followingPositionText(): (ms: number) => string {
+  let second: number | undefined;
+  let text = '';
+  return (ms) => {
+    const now = wholeSeconds(ms);
+    if (now !== second) {
+      second = now;
+      text = positionText(ms);
+    }
+    return text;
+  };
+}
+
+/** The seconds `canonicalSpanText` shows, signed: the text depends on nothing else. */
+function wholeSeconds(ms: number): number {
+  const seconds = Math.trunc(Math.trunc(Math.abs(ms) * 1000) / microsPerSecond);
+  return ms < 0 ? -seconds : seconds;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
