@@ -1,8 +1,8 @@
 // Main-thread cost of the position ticks while the player plays and is visible: the
 // busy share of the renderer's main thread (CDP TaskDuration over wall time, as the shared
 // harness quotes it) and the busy time per position tick, at 1x and 4x CPU. Also counts
-// the frames the seek bar drew and the CSS transitions that started in the window (none
-// should). Needs the test build in dist-test/ (npm run bench builds it).
+// the thumb frames the main thread drew, the animations (play segments) the seek bar started
+// for the compositor and the CSS transitions that started in the window (none should). Needs the test build in dist-test/ (npm run bench builds it).
 import { availableParallelism, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
@@ -28,12 +28,16 @@ interface Sample {
   readonly msPerTick: number;
   /** Main-thread CPU time per tick: less swayed by a busy machine than task time. */
   readonly cpuMsPerTick: number;
+  /** Thumb transforms written by script: frames the main thread drew for it. */
   readonly drawn: number;
+  /** Animations started on the thumb: play segments, each drawn by the compositor. */
+  readonly segments: number;
   readonly transitions: number;
 }
 
 interface Counts {
   drawn: number;
+  segments: number;
   transitions: number;
 }
 
@@ -44,12 +48,17 @@ async function mainThread(cdp: CDPSession): Promise<{ task: number; cpu: number;
   return { task: value('TaskDuration'), cpu: value('ThreadTime'), at: value('Timestamp') };
 }
 
-/** Counts the seek bar's thumb moves and every transition that starts. */
+/** Counts the seek bar's thumb writes, its animations and every transition that starts. */
 async function installCounters(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const counts: Counts = { drawn: 0, transitions: 0 };
+    const counts: Counts = { drawn: 0, segments: 0, transitions: 0 };
     Object.assign(window, { benchCounts: counts });
-    const thumb = document.querySelector('.seek-thumb-layer')!;
+    const thumb = document.querySelector<HTMLElement>('.seek-thumb-layer')!;
+    const animate = thumb.animate.bind(thumb);
+    thumb.animate = (...args) => {
+      counts.segments++;
+      return animate(...args);
+    };
     new MutationObserver((records) => (counts.drawn += records.length)).observe(thumb, {
       attributeFilter: ['style'],
     });
@@ -78,6 +87,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
     msPerTick: (1000 * (end.task - start.task)) / ticks,
     cpuMsPerTick: (1000 * (end.cpu - start.cpu)) / ticks,
     drawn: after.drawn - before.drawn,
+    segments: after.segments - before.segments,
     transitions: after.transitions - before.transitions,
   };
 }
@@ -154,9 +164,9 @@ async function main(): Promise<void> {
       'main-thread CPU time (4x throttling counts its own stalls as CPU time).',
   );
   console.log(
-    '| CPU | busy % | target | ticks | frames drawn | ms per tick | target | CPU ms per tick | transitions |',
+    '| CPU | busy % | target | ticks | frames drawn | segments | ms per tick | target | CPU ms per tick | transitions |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   const verdict = (value: number, target: number | undefined) =>
     target === undefined
       ? '-'
@@ -169,7 +179,7 @@ async function main(): Promise<void> {
     const tickTarget = rate === 1 ? targets.tickMs[1] : undefined;
     console.log(
       `| ${rate}x | ${of('busyPct').toFixed(1)} | ${verdict(of('busyPct'), targets.busy[rate])} | ` +
-        `${of('ticks')} | ${of('drawn')} | ${of('msPerTick').toFixed(3)} | ` +
+        `${of('ticks')} | ${of('drawn')} | ${of('segments')} | ${of('msPerTick').toFixed(3)} | ` +
         `${verdict(of('msPerTick'), tickTarget)} | ${of('cpuMsPerTick').toFixed(3)} | ${of('transitions')} |`,
     );
   }

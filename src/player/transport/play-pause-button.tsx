@@ -41,7 +41,7 @@ export const PlayPauseButton = memo(function PlayPauseButton() {
     }
     service.play().catch(() => showSnackBar(playerSnackBars.playError));
   };
-  const pause = () => service.pause().catch(reportError);
+  const pause = () => void service.pause().catch(reportError);
 
   return (
     <Box sx={ringBox}>
@@ -55,7 +55,7 @@ export const PlayPauseButton = memo(function PlayPauseButton() {
       />
       <TransportIconButton
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={playing ? pause : play}
+        onPress={playing ? pause : play}
         sx={iconButton}
       >
         <Box sx={faces} data-shows={playing ? 'pause' : 'play'}>

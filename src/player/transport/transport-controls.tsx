@@ -31,7 +31,7 @@ export function TransportControls() {
       <TransportIconButton
         aria-label="Previous"
         disabled={!previousEnabled(queue, item)}
-        onClick={() => service.skipPrevious().catch(reportError)}
+        onPress={() => void service.skipPrevious().catch(reportError)}
       >
         <SkipPrevious sx={{ fontSize: 26 }} />
       </TransportIconButton>
@@ -39,7 +39,7 @@ export function TransportControls() {
       <TransportIconButton
         aria-label="Next"
         disabled={!nextEnabled(queue, item)}
-        onClick={() => service.skipNext().catch(reportError)}
+        onPress={() => void service.skipNext().catch(reportError)}
       >
         <SkipNext sx={{ fontSize: 26 }} />
       </TransportIconButton>

@@ -6,10 +6,15 @@ import { TransportIconButton } from './transport-icon-button';
 
 it('a tap runs its action and renders nothing, not even a ripple', () => {
   const taps: string[] = [];
+  let presses = 0;
   let commits = 0;
   render(
     <Profiler id="button" onRender={() => commits++}>
-      <TransportIconButton aria-label="Play" onClick={() => taps.push('play')} />
+      <TransportIconButton
+        aria-label="Play"
+        onClick={() => taps.push('play')}
+        onPress={() => presses++}
+      />
     </Profiler>,
   );
   const button = screen.getByRole('button', { name: 'Play' });
@@ -27,6 +32,21 @@ it('a tap runs its action and renders nothing, not even a ripple', () => {
     act(() => void fireEvent.keyUp(button, { key: ' ' }));
   }
   expect(taps.length).toBeGreaterThanOrEqual(2);
+  expect(presses).toBe(taps.length);
   expect(commits).toBe(before);
   expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+});
+
+it('a press runs before React dispatches the click, with the handler of the last render', () => {
+  const order: string[] = [];
+  const row = (label: string) => (
+    <div onClick={() => order.push('react')}>
+      <TransportIconButton aria-label="Play" onPress={() => order.push(label)} />
+    </div>
+  );
+  const { rerender } = render(row('play'));
+  fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+  rerender(row('pause'));
+  fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+  expect(order).toEqual(['play', 'react', 'pause', 'react']);
 });
