@@ -5,9 +5,12 @@ import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
 import { markLaunchNoticeShown } from './launch-notice';
 import {
   dashboardRoute,
+  offlineFilePaths,
   reportingNetwork,
   setOnline,
+  startTrack,
   waitForServiceWorker,
+  waitUntilStored,
 } from './offline-support';
 import { audioState, expectPlaying, openPlaylist, recordAudioElements } from './player-app';
 import { screenshot } from './shell-app';
@@ -26,7 +29,9 @@ beforeAll(async () => {
   await recordAudioElements(session.context);
   const { page, context } = session;
   await page.goto(inject('baseUrl'));
+  await startTrack(page, `${folder}/${playlist2Tracks[0]!.file}`);
   await waitForServiceWorker(page);
+  await waitUntilStored(page, offlineFilePaths());
 
   await setOnline(context, network, false);
   const origin = new URL(inject('baseUrl')).origin;

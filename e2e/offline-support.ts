@@ -1,10 +1,11 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { testBuildDir } from '../tools/test-build';
 
 export const dashboardRoute = '/dashboard_1626934405_f9bd782903';
-const builtAssets = join(import.meta.dirname, '..', testBuildDir, 'downloaded_assets');
+const built = join(import.meta.dirname, '..', testBuildDir);
+const builtAssets = join(built, 'downloaded_assets');
 
 /** Paths of every packaged asset of the build, as the app addresses them. */
 export function packagedAssetPaths(root = builtAssets): string[] {
@@ -13,6 +14,12 @@ export function packagedAssetPaths(root = builtAssets): string[] {
       entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
     );
   return walk(root).map((file) => `downloaded_assets/${relative(root, file)}`);
+}
+
+/** Paths of every file the build's service worker stores for offline use, as it lists them. */
+export function offlineFilePaths(buildFolder = built): string[] {
+  const worker = readFileSync(join(buildFolder, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/"url":"([^"]+)"/g)].map((found) => found[1]!);
 }
 
 /** Waits until the service worker is active and controls the page. */
@@ -69,4 +76,42 @@ export async function setOnline(
 ): Promise<void> {
   network.online = online;
   await context.setOffline(!online);
+}
+
+/**
+ * Starts a packaged track on a muted element of its own and pauses it again: the listener's
+ * first track, after which the app lets its worker install and download.
+ */
+export async function startTrack(page: Page, path: string): Promise<void> {
+  // The app watches its media from the moment its update part has started.
+  await page.locator('[data-app-update]').waitFor({ state: 'attached' });
+  await page.evaluate(async (source) => {
+    const audio = document.createElement('audio');
+    audio.muted = true;
+    audio.src = source;
+    await audio.play();
+    audio.pause();
+  }, new URL(path, page.url()).href);
+}
+
+/** The paths (without the leading slash) of everything stored for offline. */
+export async function storedPaths(page: Page): Promise<string[]> {
+  const stored = Object.values(await cachedUrls(page)).flat();
+  return stored.map((url) => new URL(url).pathname.slice(1));
+}
+
+/** Waits until every one of `paths` is stored (by then the worker has nothing left to fetch). */
+export async function waitUntilStored(
+  page: Page,
+  paths: readonly string[],
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const stored = new Set(await storedPaths(page));
+    const missing = paths.filter((path) => !stored.has(path));
+    if (missing.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`Not stored: ${missing.join(', ')}`);
+    await page.waitForTimeout(250);
+  }
 }

@@ -10,7 +10,7 @@ import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { testBuildDir } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { markLaunchNoticeShown } from './launch-notice';
-import { cachedUrls, reportingNetwork, waitForServiceWorker } from './offline-support';
+import { cachedUrls, reportingNetwork, startTrack, waitForServiceWorker } from './offline-support';
 import { serveFolder, type StaticServer } from './offline-static-server';
 
 const repo = join(import.meta.dirname, '..');
@@ -84,6 +84,7 @@ describe('a new build', () => {
     await markLaunchNoticeShown(session.context);
     await reportingNetwork(session.context);
     await session.page.goto(server.url);
+    await startTrack(session.page, track);
     await waitForServiceWorker(session.page);
     expect(await runningScript(session.page)).toBe(mainScript(firstBuild));
   });

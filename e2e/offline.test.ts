@@ -8,10 +8,14 @@ import { captureCrashEvents, type CrashEnvelopeEvent } from './crash-reporting';
 import {
   cachedUrls,
   dashboardRoute,
+  offlineFilePaths,
   packagedAssetPaths,
   reportingNetwork,
   setOnline,
+  startTrack,
+  storedPaths,
   waitForServiceWorker,
+  waitUntilStored,
 } from './offline-support';
 
 const track = 'downloaded_assets/audioplayer_1626935339_e93a7c1506/file_1626943120114.mp3';
@@ -28,6 +32,7 @@ describe('installed app', () => {
     network = await reportingNetwork(session.context);
     session.page.on('response', (response) => responses.push(response));
     await session.page.goto(inject('baseUrl'));
+    await startTrack(session.page, track);
     await waitForServiceWorker(session.page);
   });
 
@@ -35,16 +40,17 @@ describe('installed app', () => {
     await session.close();
   });
 
-  it('stores the app and every packaged track at the first visit', async () => {
-    const stored = await cachedUrls(session.page);
-    const names = Object.keys(stored);
-    expect(names).toHaveLength(1);
-    expect(names[0]).toMatch(/^workbox-precache-v2-/);
-    const paths = (stored[names[0]!] ?? []).map((url) => new URL(url).pathname.slice(1));
+  it('stores the app and every packaged track once a track has played', async () => {
+    const { page } = session;
     const packaged = packagedAssetPaths();
     expect(packaged.filter((p) => p.endsWith('.mp3'))).toHaveLength(35);
     expect(packaged.filter((p) => p.endsWith('.jpg'))).toHaveLength(4);
-    expect(paths).toEqual(expect.arrayContaining(packaged));
+    await waitUntilStored(page, offlineFilePaths());
+    const stored = await cachedUrls(page);
+    const names = Object.keys(stored);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/^workbox-precache-v2-/);
+    const paths = await storedPaths(page);
     expect(paths).toEqual(
       expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/icon-192.png']),
     );

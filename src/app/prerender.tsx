@@ -2,6 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../generated/app-model';
+import { noOfflineStore } from '../platform/app-update/no-offline-store';
 import { WebClock } from '../platform/clock/web-clock';
 import type { HistoryPort } from '../platform/history/types';
 import { searchField } from '../search/search-bar';
@@ -55,6 +56,7 @@ const prerenderServices: RootServices = {
     reportError: notWhilePrerendering,
     lifecycle: { current: () => 'resumed', observe: () => () => {} },
     debug: () => {},
+    offlineStore: noOfflineStore,
   },
 };
 

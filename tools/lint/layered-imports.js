@@ -6,7 +6,7 @@ import path from 'node:path';
 export const layers = [
   ['platform'],
   ['model', 'generated', 'theme', 'lib'],
-  ['audio', 'stats', 'ads'],
+  ['audio', 'stats', 'ads', 'offline'],
   ['shell', 'activities', 'player', 'search'],
   ['app'],
 ];

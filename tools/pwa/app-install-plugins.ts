@@ -1,6 +1,8 @@
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as AppModel from '../../src/generated/app-model';
+import { trackBudgetMegabytes } from '../../src/generated/offline-budget.ts';
+import { offlineEntries, trackBudget } from './offline-entries.ts';
 import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 import { webAppManifest } from './web-app-manifest.ts';
 
@@ -29,8 +31,10 @@ const appleTouchIcon: Plugin = {
 };
 
 /**
- * The manifest (from the app model) and the service worker that precaches the app shell,
- * fonts, icons and every packaged asset, so the app runs offline from its second start on.
+ * The manifest (from the app model) and the service worker that stores the app shell, fonts,
+ * icons and pictures, and the packaged tracks (all of them under the track budget, else those
+ * played or saved), so the app runs offline from its second start on. A test build may set
+ * another budget with `OFFLINE_TRACK_BUDGET_MB`.
  */
 export async function appInstallPlugins(): Promise<PluginOption[]> {
   const model = await loadModel();
@@ -49,6 +53,9 @@ export async function appInstallPlugins(): Promise<PluginOption[]> {
         // Source maps are for symbolicating crash reports, never for the listener's device.
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: largestPrecachedFile,
+        manifestTransforms: [
+          offlineEntries(trackBudget(trackBudgetMegabytes, process.env.OFFLINE_TRACK_BUDGET_MB)),
+        ],
       },
       devOptions: { enabled: false },
     }),

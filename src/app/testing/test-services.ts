@@ -1,3 +1,4 @@
+import { noOfflineStore } from '../../platform/app-update/no-offline-store';
 import { FakeAssetBundle } from '../../platform/asset-bundle/fake-asset-bundle';
 import { InMemoryAnalytics } from '../../platform/analytics/in-memory-analytics';
 import { FakeClock } from '../../platform/clock/fake-clock';
@@ -71,6 +72,7 @@ export function createTestServices() {
       reportError,
       lifecycle,
       debug: log.debug,
+      offlineStore: noOfflineStore,
     },
   };
   return {

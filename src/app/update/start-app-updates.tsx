@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { watchMediaActivity } from '../../platform/app-update/media-activity';
+import { watchPrecachePermission } from '../../platform/app-update/precache-permission';
 import { registerServiceWorkerUpdates } from '../../platform/app-update/service-worker-updates';
 import { webClock } from '../../platform/clock/web-clock';
 import type { ThemeSpec } from '../../theme/theme-types';
@@ -13,11 +14,9 @@ import { UpdatePrompt } from './update-prompt';
  * beside the app's, so the app's screens need not know about it.
  */
 export function startAppUpdates(theme: ThemeSpec, report: (error: unknown) => void): void {
-  const controller = new AppUpdateController(
-    registerServiceWorkerUpdates(),
-    watchMediaActivity(),
-    webClock,
-  );
+  const media = watchMediaActivity();
+  const updates = registerServiceWorkerUpdates(watchPrecachePermission(media, webClock));
+  const controller = new AppUpdateController(updates, media, webClock);
   const host = document.createElement('div');
   host.dataset.appUpdate = '';
   document.body.append(host);

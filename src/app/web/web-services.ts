@@ -1,6 +1,7 @@
 import { createMediaService } from '../../audio/service/create-media-service';
 import type { PlayerMediaService } from '../../player/media/player-media-service';
 import { InMemoryAnalytics } from '../../platform/analytics/in-memory-analytics';
+import { serviceWorkerOfflineStore } from '../../platform/app-update/service-worker-offline-store';
 import { afterNextFrame } from '../../platform/clock/next-frame';
 import { WebClock } from '../../platform/clock/web-clock';
 import { createDeferredCrashReporter } from '../../platform/crash-reporting/deferred-crash-reporter';
@@ -86,6 +87,7 @@ export function createWebServices(): AppServices {
       reportError,
       lifecycle,
       debug: log.debug,
+      offlineStore: serviceWorkerOfflineStore(),
     },
   };
 }

@@ -1,14 +1,18 @@
+import type { PrecachePermission } from './precache-permission';
 import type { AppUpdates } from './types';
 
 /** The message the service worker takes as leave to take over (see its `skip-waiting-message`). */
 const skipWaiting = { type: 'SKIP_WAITING' } as const;
 
 /**
- * Registers the app's service worker once the page has loaded and reports a new version that
+ * Registers the app's service worker once it may download and reports a new version that
  * waits. Taking over reloads the page, so the code that runs and the cache are one version.
  * The dev server has no worker: there this reports nothing.
  */
-export function registerServiceWorkerUpdates(view: Window = window): AppUpdates {
+export function registerServiceWorkerUpdates(
+  permission: PrecachePermission,
+  view: Window = window,
+): AppUpdates {
   const listeners = new Set<() => void>();
   let registration: ServiceWorkerRegistration | null = null;
   let reloading = false;
@@ -25,6 +29,9 @@ export function registerServiceWorkerUpdates(view: Window = window): AppUpdates 
 
   const register = async (): Promise<void> => {
     if (!container) return;
+    container.addEventListener('controllerchange', () => permission.tell(container.controller));
+    permission.tell(container.controller);
+    await permission.granted;
     const url = new URL(`${import.meta.env.BASE_URL}sw.js`, view.document.baseURI);
     registration = await container.register(url, { scope: import.meta.env.BASE_URL });
     reportIfWaiting();
@@ -39,9 +46,7 @@ export function registerServiceWorkerUpdates(view: Window = window): AppUpdates 
 
   if (import.meta.env.PROD) {
     // Without a worker (a private window, an old browser) the app still runs from the network.
-    const start = () => void register().catch(() => {});
-    if (view.document.readyState === 'complete') start();
-    else view.addEventListener('load', start, { once: true });
+    void register().catch(() => {});
   }
 
   return {

@@ -1,40 +1,68 @@
-import type { PrecacheController, PrecacheEntry } from 'workbox-precaching';
+import type { OfflineFiles } from './offline-files';
+import type { StoredFile } from './offline-entry';
 
-/**
- * Downloads at a time while installing. Workbox fetches and stores one file after the other,
- * which makes the first visit's caching of a few dozen tracks take many seconds; a few
- * parallel downloads (what a browser opens per host) cut that several times over.
- */
-export const parallelDownloads = 6;
+/** Requests at a time while installing; on a first visit all but one stay in the browser. */
+export const parallelInstallRequests = 6;
 
-/** Stores every file of the precache list; any failure fails the install, so it is retried. */
-export async function installPrecache(
-  controller: PrecacheController,
-  entries: readonly (PrecacheEntry | string)[],
-  event: ExtendableEvent,
-): Promise<void> {
-  // As Workbox does: a file with a revision bypasses the HTTP cache, a hashed one may use it.
-  const modes = new Map<string, RequestCache>(
-    entries.map((entry) =>
-      typeof entry === 'string'
-        ? [absolute(entry), 'default']
-        : [absolute(entry.url), entry.revision ? 'reload' : 'default'],
-    ),
-  );
-  const waiting = [...controller.getURLsToCacheKeys()];
-  const download = async (): Promise<void> => {
-    for (let next = waiting.shift(); next; next = waiting.shift()) {
-      const [url, cacheKey] = next;
-      const request = new Request(url, {
-        cache: modes.get(url) ?? 'reload',
-        credentials: 'same-origin',
-      });
-      await Promise.all(controller.strategy.handleAll({ params: { cacheKey }, request, event }));
-    }
-  };
-  await Promise.all(Array.from({ length: parallelDownloads }, download));
+export interface InstallOptions {
+  /** The page every navigation is answered with: always stored. */
+  readonly startPage: string;
+  /**
+   * Whether an earlier version is installed: its pages may take the new one over offline,
+   * so the whole app (not the tracks) is downloaded now.
+   */
+  readonly update: boolean;
+  readonly fetch: typeof fetch;
 }
 
-function absolute(url: string): string {
-  return new URL(url, self.location.href).href;
+/**
+ * Installs without taking the link (or a connection) from the listener: on a first visit the
+ * start page is fetched and every file named by its hash is stored if the page has loaded it
+ * already. Returns what is left for the precache schedule.
+ */
+export async function installPrecache(
+  files: OfflineFiles,
+  options: InstallOptions,
+): Promise<StoredFile[]> {
+  const left: StoredFile[] = [];
+  const waiting = [...files.all];
+  const next = async (): Promise<void> => {
+    for (let file = waiting.shift(); file; file = waiting.shift()) {
+      const required = file.url === options.startPage || (options.update && !file.entry.track);
+      const response = required
+        ? await fromNetwork(file, options.fetch)
+        : await heldByPage(file, options.fetch);
+      if (response && (await files.store(file, response))) continue;
+      // A failed install is retried by the browser at the next visit.
+      if (required) throw new Error(`Could not store ${file.url}`);
+      left.push(file);
+    }
+  };
+  await Promise.all(Array.from({ length: parallelInstallRequests }, next));
+  return left;
+}
+
+/**
+ * A file named by its hash may come from the browser's cache; one with a revision is
+ * revalidated, which costs no download when the cached copy is current.
+ */
+export function fromNetwork(
+  file: StoredFile,
+  fetchFile: typeof fetch,
+  signal?: AbortSignal,
+): Promise<Response> {
+  return fetchFile(file.url, {
+    cache: file.entry.revision ? 'no-cache' : 'default',
+    credentials: 'same-origin',
+    signal,
+  });
+}
+
+/**
+ * A file named by its hash as the browser's cache holds it, or null: never a request. A file
+ * with a revision would need one to check that the held copy is current, so it waits.
+ */
+async function heldByPage(file: StoredFile, fetchFile: typeof fetch): Promise<Response | null> {
+  if (file.entry.revision) return null;
+  return fetchFile(file.url, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => null);
 }

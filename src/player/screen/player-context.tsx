@@ -1,9 +1,11 @@
 import { createContext, useContext } from 'react';
+import type { PlaylistConfig } from '../../model/track-config';
 import type { TrackListAnimation } from '../track-list/track-list-animation';
 import type { PlayerScope } from './player-scope';
 import type { PlayerSnackBar } from './snack-bar-texts';
 
 export interface PlayerContextValue {
+  readonly playlist: PlaylistConfig;
   readonly scope: PlayerScope;
   readonly trackListAnimation: TrackListAnimation;
   readonly showSnackBar: (snackBar: PlayerSnackBar) => void;

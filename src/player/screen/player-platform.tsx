@@ -1,6 +1,7 @@
 import type { QueueItem } from '../../audio/model/queue-item';
 import { createRequiredContext } from '../../lib/required-context';
 import type { Clock } from '../../platform/clock/types';
+import type { OfflineStore } from '../../platform/app-update/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { PlayerMediaService } from '../media/player-media-service';
 import type { PictureStore } from '../pictures/picture-store';
@@ -18,6 +19,8 @@ export interface PlayerPlatform {
   readonly lifecycle: AppLifecycle;
   /** The debug channel. */
   readonly debug: (line: string) => void;
+  /** Where a playlist is saved for offline use. */
+  readonly offlineStore: OfflineStore;
 }
 
 const PlayerPlatformContext = createRequiredContext<PlayerPlatform>('PlayerPlatform');

@@ -54,6 +54,7 @@ function PlayerBody({ playlist }: { playlist: PlaylistConfig }) {
       debug: platform.debug,
     });
     const created = {
+      playlist,
       scope,
       trackListAnimation: new TrackListAnimation(clock),
       showSnackBar,

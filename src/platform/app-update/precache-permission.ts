@@ -1,0 +1,64 @@
+import { runWhenIdle } from '../clock/idle-task';
+import type { Clock } from '../clock/types';
+import type { PageMessage } from '../service-worker/page-messages';
+import type { MediaActivity } from './types';
+
+/** How long a page where nothing plays waits before it lets the worker store the app's files. */
+export const quietBeforePrecacheMs = 15_000;
+/** How long the permission waits for an idle moment at most. */
+const idleWaitMs = 2_000;
+
+export interface PrecachePermission {
+  /** Settles once the worker may install: a track has started, or the page has been quiet. */
+  readonly granted: Promise<void>;
+  /** Says it again to a new controlling worker. */
+  tell(worker: ServiceWorker | null): void;
+  dispose(): void;
+}
+
+/**
+ * When the service worker may download, so that a first visit's downloads never stand between
+ * the listener and the first sound: once a track has started and the page is idle, everything;
+ * if nothing has played for a while, the app's files alone.
+ */
+export function watchPrecachePermission(media: MediaActivity, clock: Clock): PrecachePermission {
+  let tracks = media.playing;
+  let quiet = false;
+  let disposed = false;
+  let worker: ServiceWorker | null = null;
+  let grant: () => void = () => {};
+  const granted = new Promise<void>((resolve) => (grant = resolve));
+
+  const changed = (): void => {
+    if (!tracks && !quiet) return;
+    grant();
+    runWhenIdle(() => {
+      if (disposed || !worker) return;
+      const message: PageMessage = { type: 'PRECACHE_ALLOWED', tracks };
+      worker.postMessage(message);
+    }, idleWaitMs);
+  };
+  const stopWatching = media.onChange((playing) => {
+    if (!playing || tracks) return;
+    tracks = true;
+    changed();
+  });
+  const timer = clock.setTimeout(() => {
+    quiet = true;
+    changed();
+  }, quietBeforePrecacheMs);
+  changed();
+
+  return {
+    granted,
+    tell(next) {
+      worker = next;
+      changed();
+    },
+    dispose() {
+      disposed = true;
+      stopWatching();
+      timer.cancel();
+    },
+  };
+}
