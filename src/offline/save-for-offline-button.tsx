@@ -2,7 +2,7 @@ import DownloadForOfflineOutlined from '@mui/icons-material/DownloadForOfflineOu
 import OfflinePin from '@mui/icons-material/OfflinePin';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useControllerState } from '../lib/controller/use-controller-state';
+import { useStore } from '../lib/use-store';
 import type { OfflineStore } from '../platform/app-update/types';
 import { SaveForOfflineController } from './save-for-offline-controller';
 
@@ -31,7 +31,7 @@ export function SaveForOfflineButton({
     () => new SaveForOfflineController(store, paths, (text) => notify(text, noticeMs), reportError),
   );
   useEffect(() => () => controller.close(), [controller]);
-  const state = useControllerState(controller);
+  const state = useStore(controller);
   const box = { width: 64, display: 'flex', justifyContent: 'center' };
 
   switch (state.kind) {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake-clock';
 import { FakeMediaActivity } from './fake-app-updates';
-import { quietBeforePrecacheMs, watchPrecachePermission } from './precache-permission';
+import {
+  quietBeforePrecacheMs,
+  settledPlaybackMs,
+  watchPrecachePermission,
+} from './precache-permission';
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -19,7 +23,7 @@ describe('precache permission', () => {
     media.set(false);
   });
 
-  it('is granted once a track starts, and lets each controlling worker fetch everything', async () => {
+  it('is granted once playback has settled, and lets each controlling worker fetch everything', async () => {
     permission = watchPrecachePermission(media, clock);
     const first = worker();
     permission.tell(first);
@@ -30,6 +34,14 @@ describe('precache permission', () => {
     expect(first.messages).toEqual([]);
 
     media.set(true);
+    clock.advance(settledPlaybackMs - 1);
+    // the listener moves on: playback settles again from here
+    media.set(false);
+    media.set(true);
+    clock.advance(settledPlaybackMs - 1);
+    await idle();
+    expect(granted).toBe(false);
+    clock.advance(1);
     await idle();
     expect(granted).toBe(true);
     expect(first.messages).toEqual([{ type: 'PRECACHE_ALLOWED', tracks: true }]);
@@ -47,6 +59,7 @@ describe('precache permission', () => {
     await idle();
     expect(active.messages).toEqual([{ type: 'PRECACHE_ALLOWED', tracks: false }]);
     media.set(true);
+    clock.advance(settledPlaybackMs);
     await idle();
     expect(active.messages.at(-1)).toEqual({ type: 'PRECACHE_ALLOWED', tracks: true });
   });

@@ -31,7 +31,7 @@ export async function installPrecache(
       const required = file.url === options.startPage || (options.update && !file.entry.track);
       const response = required
         ? await fromNetwork(file, options.fetch)
-        : await heldByPage(file, options.fetch);
+        : await heldByPage(file, options.fetch, { check: false });
       if (response && (await files.store(file, response))) continue;
       // A failed install is retried by the browser at the next visit.
       if (required) throw new Error(`Could not store ${file.url}`);
@@ -59,10 +59,20 @@ export function fromNetwork(
 }
 
 /**
- * A file named by its hash as the browser's cache holds it, or null: never a request. A file
- * with a revision would need one to check that the held copy is current, so it waits.
+ * The file as the browser's cache holds it, or null; never a download. A file named by its hash
+ * is that version; one with a revision is revalidated (a request, but no download when the
+ * held copy is current) if `check` allows it, else left alone.
  */
-async function heldByPage(file: StoredFile, fetchFile: typeof fetch): Promise<Response | null> {
-  if (file.entry.revision) return null;
-  return fetchFile(file.url, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => null);
+export async function heldByPage(
+  file: StoredFile,
+  fetchFile: typeof fetch,
+  { check }: { readonly check: boolean },
+): Promise<Response | null> {
+  if (file.entry.revision && !check) return null;
+  const held = await fetchFile(file.url, { cache: 'only-if-cached', mode: 'same-origin' }).catch(
+    () => null,
+  );
+  if (!held?.ok || !file.entry.revision) return held;
+  await held.body?.cancel();
+  return fromNetwork(file, fetchFile).catch(() => null);
 }

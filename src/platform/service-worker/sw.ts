@@ -2,8 +2,8 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { completeResponsesOnly } from './complete-responses-only';
-import { fromNetwork, installPrecache } from './install-precache';
-import type { OfflineEntry } from './offline-entry';
+import { fromNetwork, heldByPage, installPrecache } from './install-precache';
+import type { OfflineEntry, StoredFile } from './offline-entry';
 import { OfflineFiles } from './offline-files';
 import { offlineState, removeFromOffline, saveForOffline } from './offline-saves';
 import { answerPageRequest } from './page-requests';
@@ -72,14 +72,26 @@ self.addEventListener('message', (event) => {
 });
 clientsClaim();
 
+/** Tracks stored on demand that the page played before this worker took it over. */
+async function keepTracksThePageHolds(missing: readonly StoredFile[]): Promise<void> {
+  const onDemand = missing.filter((file) => file.entry.track === 'on-demand');
+  for (const file of onDemand) {
+    const held = await heldByPage(file, network, { check: true });
+    if (held) await files.store(file, held);
+  }
+}
+
 async function answer(message: PageMessage, port: MessagePort | undefined): Promise<void> {
   const reply = (answer: OfflineAnswer) => port?.postMessage(answer);
   switch (message.type) {
     case 'PRECACHE_ALLOWED': {
-      const wanted = files.all.filter((file) =>
-        file.entry.track ? message.tracks && file.entry.track === 'precache' : true,
+      const missing = await files.missing(files.all);
+      if (message.tracks) await keepTracksThePageHolds(missing);
+      return schedule.add(
+        missing.filter(
+          (file) => !file.entry.track || (message.tracks && file.entry.track === 'precache'),
+        ),
       );
-      return schedule.add(await files.missing(wanted));
     }
     case 'OFFLINE_QUERY':
       return offlineState(message.urls, { files, reply });
