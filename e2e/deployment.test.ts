@@ -7,7 +7,13 @@ import { contentSecurityPolicy } from '../tools/deployment/content-security-poli
 import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { captureCrashEvents } from './crash-reporting';
-import { reportingNetwork, setOnline, waitForServiceWorker } from './offline-support';
+import {
+  offlineFilePaths,
+  reportingNetwork,
+  setOnline,
+  waitForServiceWorker,
+  waitUntilStored,
+} from './offline-support';
 import { expectPlaying, openPlaylist, recordAudioElements } from './player-app';
 import { dashboardRoute } from './shell-app';
 
@@ -110,6 +116,11 @@ describe('the deployed app', () => {
       await page.reload();
       await dashboard.waitFor();
       await waitForServiceWorker(page);
+      // The worker stores the app's files once the listener's playback has settled.
+      await waitUntilStored(
+        page,
+        offlineFilePaths().filter((path) => !path.endsWith('.mp3')),
+      );
       await setOnline(context, network, false);
       await page.reload();
       await dashboard.waitFor();
