@@ -5,6 +5,7 @@ import { PlaylistPlayer } from '../../platform/audio/playlist-player';
 import { webMediaElement } from '../../platform/audio/web-media-element';
 import { webSourceOpener } from '../../platform/audio/web-source-opener';
 import { runWhenIdle } from '../../platform/clock/idle-task';
+import { PlaybackStarts } from './playback-starts';
 import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
 import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
 import type { ArtworkResolver } from '../../platform/media-session/types';
@@ -34,13 +35,16 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
     cache: new CacheStorageAudioCache(),
     trackBytes: options.trackBytes ?? new HeldTrackBytes(),
   });
+  const starts = new PlaybackStarts(options.clock);
   return {
     clock: options.clock,
     log: options.log,
     random: options.random,
     createPlayer: () =>
       new PlaylistPlayer({
-        element: webMediaElement(options.createElement?.()),
+        element: webMediaElement(
+          starts.watch(options.createElement?.() ?? document.createElement('audio')),
+        ),
         opener,
         clock: options.clock,
         ...(options.trackStartTimeoutMs === undefined
@@ -53,8 +57,9 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
       options.resolveArtwork ??
       createArtworkResolver({ assetBaseUrl: options.assetBaseUrl, readFile: readOpfsFile }),
     cacheNetworkSources: true,
-    // Reports reach the screen and the system session in idle time, so they
-    // never stand between a command and the media element's own progress.
-    schedule: (task) => runWhenIdle(task),
+    // Reports reach the screen and the system session in idle time, and not while
+    // the element is starting to play, so they never stand between a command and
+    // the media element's own progress.
+    schedule: (task) => runWhenIdle(() => starts.afterStart(task)),
   };
 }

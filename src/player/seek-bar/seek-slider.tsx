@@ -90,12 +90,8 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
           ) {
             moving.start(fraction, speed);
           }
-        } else if (moving.running) {
+        } else if (moving.running || fraction !== last.fraction) {
           moving.stop(fraction);
-        } else if (fraction !== last.fraction) {
-          const { track: scale, thumb: shift } = barTransforms(fraction, rtl);
-          track.current!.style.transform = scale;
-          thumbLayer.current!.style.transform = shift;
         }
         // Assistive technology hears the value when its text changes, not at every tick.
         const text = valueText(value);
@@ -106,7 +102,7 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
         shown.current = { value, max, fraction, text, pixels };
       },
     }),
-    [rtl, valueText],
+    [valueText],
   );
 
   const valueAt = (clientX: number) => {
