@@ -11,7 +11,8 @@ import { testBuildDir, testPagesMode } from '../tools/test-build';
 
 const visits = Number(process.env.BENCH_VISITS ?? 50);
 const trackChanges = Number(process.env.BENCH_TRACK_CHANGES ?? 200);
-const targets = { heapGrowthBytes: 1024 * 1024, audioElements: 1, blobUrls: 3 };
+// The playing queue keeps two elements: the one playing and the spare holding the next track.
+const targets = { heapGrowthBytes: 1024 * 1024, audioElements: 2, blobUrls: 3 };
 
 declare global {
   interface Window {
@@ -167,7 +168,7 @@ async function main(): Promise<void> {
       blobUrls <= targets.blobUrls,
     );
     console.log(
-      '(the playlist still plays in the background: its element, its two open tracks and its artwork count)',
+      '(the playlist still plays in the background: its two elements, its two open tracks and its artwork count)',
     );
     await context.close();
   } finally {

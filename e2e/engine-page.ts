@@ -41,7 +41,7 @@ export async function startPlaylist(page: Page, index: number, from = 0, to?: nu
 /** The engine's current media element. */
 export function currentElementState(page: Page) {
   return page.evaluate(() => {
-    const element = window.engine.elements.at(-1);
+    const element = window.engine.current();
     return {
       src: element?.currentSrc ?? '',
       currentTime: element?.currentTime ?? 0,

@@ -22,10 +22,10 @@ describe('the engine in Chromium with the packaged tracks', () => {
     expect(started).toBe(true);
     expect(items).toHaveLength(22);
     await page.evaluate(() => window.engine.client.play());
-    await page.waitForFunction(() => (window.engine.elements.at(-1)?.currentTime ?? 0) > 0.3);
+    await page.waitForFunction(() => (window.engine.current()?.currentTime ?? 0) > 0.3);
     const first = await currentElementState(page);
     await page.waitForFunction(
-      (from) => window.engine.elements.at(-1)!.currentTime > from + 0.3,
+      (from) => window.engine.current()!.currentTime > from + 0.3,
       first.currentTime,
     );
     const later = await currentElementState(page);
@@ -93,13 +93,13 @@ describe('the engine in Chromium with the packaged tracks', () => {
         window.engine.seen.items.at(-1)?.duration !== undefined,
     );
     await page.evaluate(() => window.engine.client.changeSpeed(1.5));
-    await page.waitForFunction(() => window.engine.elements.at(-1)!.playbackRate === 1.5);
+    await page.waitForFunction(() => window.engine.current()!.playbackRate === 1.5);
     const duration = await page.evaluate(() => window.engine.seen.items.at(-1)!.duration!);
     await page.evaluate((to) => window.engine.client.seek(to), duration - 400);
     await page.waitForFunction(
       (second) =>
         window.engine.seen.items.at(-1)?.id === second &&
-        (window.engine.elements.at(-1)?.currentTime ?? 0) > 0.2,
+        (window.engine.current()?.currentTime ?? 0) > 0.2,
       items[1]!.id,
     );
     // The element's own rate, not a wall-clock measure: under load the audio
@@ -128,7 +128,7 @@ describe('the engine in Chromium with the packaged tracks', () => {
       state: window.engine.client.sessionState.processingState,
       metadata: navigator.mediaSession.metadata,
       playbackState: navigator.mediaSession.playbackState,
-      src: window.engine.elements.at(-1)?.getAttribute('src'),
+      src: window.engine.current()?.getAttribute('src'),
     }));
     expect(after).toEqual({
       running: [true, false],
@@ -178,7 +178,7 @@ describe('the engine in Chromium with the packaged tracks', () => {
     expect((await currentElementState(page)).currentTime).toBeLessThan(1);
     await press('nexttrack');
     await page.waitForFunction((id) => window.engine.seen.items.at(-1)?.id === id, items[1]!.id);
-    await page.waitForFunction(() => (window.engine.elements.at(-1)?.currentTime ?? 0) > 0.1);
+    await page.waitForFunction(() => (window.engine.current()?.currentTime ?? 0) > 0.1);
     expect(fileOf((await currentElementState(page)).src)).toBe(fileOf(items[1]!.id));
     await press('pause');
     await page.waitForFunction(() => !window.engine.client.sessionState.playing);

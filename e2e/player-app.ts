@@ -14,6 +14,7 @@ declare global {
   interface Window {
     /** Every <audio> element the page created, oldest first. */
     __audioElements?: HTMLAudioElement[];
+    __currentAudio?: () => HTMLAudioElement | undefined;
     /** When an element with each watched accessible label first appeared (performance.now()). */
     __firstSeen?: Record<string, number>;
   }
@@ -37,10 +38,17 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
   await context.addInitScript(() => {
     const created: HTMLAudioElement[] = [];
     window.__audioElements = created;
+    let lastPlayed: HTMLAudioElement | undefined;
+    window.__currentAudio = () =>
+      created.find((audio) => !audio.paused) ?? lastPlayed ?? created.at(-1);
     const createElement = document.createElement.bind(document);
     document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = createElement(tag, options);
-      if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
+      if (tag.toLowerCase() === 'audio') {
+        const audio = element as HTMLAudioElement;
+        created.push(audio);
+        audio.addEventListener('play', () => (lastPlayed = audio));
+      }
       return element;
     };
   });
@@ -98,11 +106,11 @@ export async function openPlaylist(
   return player;
 }
 
-/** The media element the engine plays on now (the newest one). */
+/** The media element the engine plays on now (the other one holds the next track). */
 export function audioState(page: Page): Promise<AudioState> {
   return page.evaluate(() => {
     const elements = window.__audioElements ?? [];
-    const audio = elements.at(-1);
+    const audio = window.__currentAudio?.();
     return {
       src: audio?.currentSrc ?? '',
       currentTime: audio?.currentTime ?? 0,

@@ -93,7 +93,7 @@ describe('player controls', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     await page.evaluate(() => {
-      const audio = window.__audioElements!.at(-1)!;
+      const audio = window.__currentAudio!()!;
       const seekTargets: number[] = [];
       (window as unknown as { seekTargets: number[] }).seekTargets = seekTargets;
       audio.addEventListener('seeking', () => seekTargets.push(audio.currentTime));

@@ -143,7 +143,8 @@ describe('player queue', () => {
       .poll(() => second.getByRole('heading', { level: 2 }).textContent())
       .toBe(playlist2Tracks[0]!.title);
     const audio = await audioState(page);
-    expect(audio.count).toBe(firstAudio.count + 1);
+    // A new player: its element and its spare.
+    expect(audio.count).toBe(firstAudio.count + 2);
     expect(
       await page.evaluate(() => {
         const elements = window.__audioElements!;

@@ -13,6 +13,8 @@ export interface EngineHarness {
   readonly client: MediaServiceClient;
   /** Every media element the engine's players created, oldest first. */
   readonly elements: HTMLAudioElement[];
+  /** The element playing now, else the one that played last: the other one holds the next track. */
+  current(): HTMLAudioElement | undefined;
   readonly playlists: readonly PlaylistEntry[];
   loadQueue(playlist: number): Promise<QueueItem[]>;
   /** Everything the client's streams delivered since the page opened. */

@@ -12,6 +12,7 @@ const players = config.activities.flatMap((entry) =>
 );
 
 const elements: HTMLAudioElement[] = [];
+let lastPlayed: HTMLAudioElement | undefined;
 // `?trackStartTimeoutMs=…` shortens the start deadline for tests of tracks that never answer.
 const startTimeout = new URLSearchParams(location.search).get('trackStartTimeoutMs');
 const client = createMediaService(
@@ -24,6 +25,7 @@ const client = createMediaService(
     createElement: () => {
       const element = document.createElement('audio');
       elements.push(element);
+      element.addEventListener('play', () => (lastPlayed = element));
       return element;
     },
   }),
@@ -39,6 +41,7 @@ client.customEventStream.subscribe((event) => seen.events.push(event));
 const engine: EngineHarness = {
   client,
   elements,
+  current: () => elements.find((element) => !element.paused) ?? lastPlayed ?? elements.at(-1),
   playlists: players.map((p) => ({ title: p.title, route: p.route })),
   loadQueue: (index) => {
     const player = players[index];

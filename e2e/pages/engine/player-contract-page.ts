@@ -28,7 +28,12 @@ export async function runPlayerCase(name: string, tracks: ContractTracks): Promi
   const rig: ContractRig = {
     tracks,
     createPlayer: () =>
-      new PlaylistPlayer({ element: webMediaElement(), opener, clock: webClock, startTimeoutMs }),
+      new PlaylistPlayer({
+        elements: [webMediaElement(), webMediaElement()],
+        opener,
+        clock: webClock,
+        startTimeoutMs,
+      }),
     async until(condition, what) {
       const deadline = performance.now() + 20_000;
       while (!condition()) {

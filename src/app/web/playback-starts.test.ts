@@ -14,7 +14,7 @@ function audio(paused: boolean, readyState: number): HTMLAudioElement {
 function setUp(element: HTMLAudioElement) {
   const clock = new FakeClock();
   const starts = new PlaybackStarts(clock);
-  starts.watch(element);
+  starts.watch([element]);
   const ran: string[] = [];
   const schedule = (name: string) => starts.afterStart(() => ran.push(name));
   return { clock, ran, schedule };

@@ -9,22 +9,21 @@ const settledBy = ['playing', 'pause', 'error', 'emptied'] as const;
  * dispatched `playing`, so nothing renders between the listener's Play and the sound.
  */
 export class PlaybackStarts {
-  /** The current player's element only: an old one must not be kept alive here. */
-  private element: HTMLMediaElement | null = null;
+  /** The current player's elements only: old ones must not be kept alive here. */
+  private elements: readonly HTMLMediaElement[] = [];
   private held: (() => void)[] = [];
 
   constructor(private readonly clock: Pick<Clock, 'setTimeout'>) {}
 
-  watch<T extends HTMLMediaElement>(element: T): T {
-    this.element = element;
-    return element;
+  watch(elements: readonly HTMLMediaElement[]): void {
+    this.elements = elements;
   }
 
   /** Runs `task` now, or once the starting element settles (or after a short hold), in order. */
   afterStart(task: () => void): void {
     if (this.held.length > 0) return void this.held.push(task);
-    const element = this.element;
-    if (element === null || !isStarting(element)) return task();
+    const element = this.elements.find(isStarting);
+    if (!element) return task();
     this.held.push(task);
     const release = () => {
       timer.cancel();

@@ -40,17 +40,21 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
     clock: options.clock,
     log: options.log,
     random: options.random,
-    createPlayer: () =>
-      new PlaylistPlayer({
-        element: webMediaElement(
-          starts.watch(options.createElement?.() ?? document.createElement('audio')),
-        ),
+    createPlayer: () => {
+      const made = () => options.createElement?.() ?? document.createElement('audio');
+      // The spare is made first, so the element made last is the one that plays first.
+      const spare = made();
+      const first = made();
+      starts.watch([first, spare]);
+      return new PlaylistPlayer({
+        elements: [webMediaElement(first), webMediaElement(spare)],
         opener,
         clock: options.clock,
         ...(options.trackStartTimeoutMs === undefined
           ? {}
           : { startTimeoutMs: options.trackStartTimeoutMs }),
-      }),
+      });
+    },
     audioSession: new RecordingAudioSessionConfigurator(),
     mediaSession: new WebMediaSession(),
     resolveArtwork:

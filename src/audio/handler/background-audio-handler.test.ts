@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerPlatformError, type PlayerProcessingState } from '../../platform/audio/types';
+import { FakeMediaLibrary } from '../../platform/audio/fake-media-element';
 import { audioSessionSettings } from './background-audio-handler';
 import { toSessionProcessingState } from './processing-state';
 import { ids, item, items, settleMs, startedHandler, withTime } from './test-support';
@@ -159,8 +160,8 @@ describe('seek relative', () => {
 
 describe('duration update', () => {
   it('fills the current item and reports it and the queue again', async () => {
-    const { player, bridge, handler, clock } = await startedHandler(items('a', 'b'));
-    player.files.set(item('b').id, { kind: 'audio', durationMs: 12_345 });
+    const files = new FakeMediaLibrary().set(item('b').id, { kind: 'audio', durationMs: 12_345 });
+    const { player, bridge, handler, clock } = await startedHandler(items('a', 'b'), { files });
     await handler.handleCustomAction('loadBackgroundImage', 'file:///imagea.jpg');
     await player.seek(0, 1);
     await clock.advanceAsync(settleMs);

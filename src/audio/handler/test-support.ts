@@ -1,4 +1,5 @@
 import { FakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import type { FakeMediaLibrary } from '../../platform/audio/fake-media-element';
 import { RecordingAudioSessionConfigurator } from '../../platform/audio/audio-session';
 import { FakeClock, flushPromises } from '../../platform/clock/fake-clock';
 import { serialiseQueueItem, type QueueItem } from '../model/queue-item';
@@ -73,11 +74,16 @@ export const settleMs = 100;
 
 export async function startedHandler(
   queue: QueueItem[],
-  options: { random?: () => number; failingUris?: string[]; silent?: boolean } = {},
+  options: {
+    random?: () => number;
+    failingUris?: string[];
+    silent?: boolean;
+    files?: FakeMediaLibrary;
+  } = {},
 ) {
-  const { random, failingUris = [], silent = false } = options;
+  const { random, failingUris = [], silent = false, files } = options;
   const clock = new FakeClock(1_000_000);
-  const player = new FakeAudioPlayer(clock);
+  const player = new FakeAudioPlayer(clock, files);
   for (const uri of failingUris) player.files.set(uri, { kind: 'broken', code: 4 });
   if (silent && queue[0]) player.files.set(queue[0].id, { kind: 'silent' });
   const bridge = new RecordingBridge();

@@ -18,16 +18,25 @@ export type FakePlayerCall =
  */
 export class FakeAudioPlayer extends PlaylistPlayer {
   readonly calls: FakePlayerCall[] = [];
-  readonly media: FakeMediaElement;
+  /** Both elements, in the order made. */
+  readonly elements: readonly [FakeMediaElement, FakeMediaElement];
   released = false;
 
   constructor(
     clock: Clock,
     readonly files = new FakeMediaLibrary(),
   ) {
-    const element = new FakeMediaElement(clock, files);
-    super({ element, opener: directSourceOpener, clock });
-    this.media = element;
+    const elements = [
+      new FakeMediaElement(clock, files),
+      new FakeMediaElement(clock, files),
+    ] as const;
+    super({ elements, opener: directSourceOpener, clock });
+    this.elements = elements;
+  }
+
+  /** The element playing now, or about to. */
+  get media(): FakeMediaElement {
+    return this.currentElement as FakeMediaElement;
   }
 
   override load(source: ConcatenatingSource, initialIndex = 0): Promise<number | null> {

@@ -19,7 +19,8 @@ import {
 export const trackStartTimeoutMs = 15_000;
 
 export interface PlaylistPlayerOptions {
-  readonly element: MediaElement;
+  /** Two outputs: one plays while the other holds the next child, loaded and paused. */
+  readonly elements: readonly [MediaElement, MediaElement];
   readonly opener: SourceOpener;
   readonly clock: Clock;
   /** Milliseconds from a child being asked for to it being able to play. */
@@ -41,13 +42,17 @@ interface OpenedChild {
 }
 
 /**
- * Plays the children of a concatenated source in turn on one media element.
- * The child after the current one is opened as soon as the current one can
- * play, so a track's end, or Next, switches to bytes already in memory.
+ * Plays the children of a concatenated source in turn on one of two media
+ * elements. As soon as the current child can play, the one after it is opened
+ * and loaded on the spare element, so a track's end, or Next, swaps elements
+ * and plays at once instead of loading.
  */
 export class PlaylistPlayer implements AudioPlayer {
-  private readonly element: MediaElement;
-  private readonly stopListening: () => void;
+  private element: MediaElement;
+  private spare: MediaElement;
+  /** The opened child whose URL the spare element holds. */
+  private primed: OpenedChild | null = null;
+  private readonly stopListening: (() => void)[];
   private source: ConcatenatingSource | null = null;
   private sourceChanges: Subscription | null = null;
   private child: ChildSource | null = null;
@@ -58,6 +63,7 @@ export class PlaylistPlayer implements AudioPlayer {
   private duration: number | null = null;
   private wantsPlay = false;
   private rate = 1;
+  private loop = false;
   private isReleased = false;
   /** Bumped on every source switch, so late work for an earlier child is dropped. */
   private generation = 0;
@@ -78,9 +84,19 @@ export class PlaylistPlayer implements AudioPlayer {
   readonly processingStateStream = this.stateSubject.asObservable();
 
   constructor(private readonly options: PlaylistPlayerOptions) {
-    this.element = options.element;
-    this.stopListening = this.element.listen(this.onMediaEvent);
+    [this.element, this.spare] = options.elements;
+    this.stopListening = options.elements.map((element) =>
+      element.listen((type) => {
+        // The spare loads unheard; it is heard from once it is current.
+        if (element === this.element) this.onMediaEvent(type);
+      }),
+    );
     this.latest = this.snapshot();
+  }
+
+  /** The element playing now, or about to. */
+  protected get currentElement(): MediaElement {
+    return this.element;
   }
 
   get playing(): boolean {
@@ -155,7 +171,7 @@ export class PlaylistPlayer implements AudioPlayer {
     if (this.isReleased) return Promise.resolve();
     this.halt();
     this.isReleased = true;
-    this.stopListening();
+    for (const stop of this.stopListening) stop();
     this.sourceChanges?.unsubscribe();
     this.indexSubject.complete();
     this.noticeSubject.complete();
@@ -195,15 +211,14 @@ export class PlaylistPlayer implements AudioPlayer {
 
   setSpeed(speed: number): Promise<void> {
     this.rate = speed;
-    // The default rate survives source switches; the current rate does not.
-    this.element.defaultPlaybackRate = speed;
-    this.element.playbackRate = speed;
+    applySettings(this.element, speed, this.loop);
     this.publish();
     return Promise.resolve();
   }
 
   setLoopMode(mode: LoopMode): Promise<void> {
-    this.element.loop = mode === 'one';
+    this.loop = mode === 'one';
+    this.element.loop = this.loop;
     return Promise.resolve();
   }
 
@@ -213,15 +228,24 @@ export class PlaylistPlayer implements AudioPlayer {
     const generation = ++this.generation;
     // A load still waiting settles with whichever child it ends up on.
     if (this.pendingLoad) this.pendingLoad = { ...this.pendingLoad, generation };
-    this.closeCurrent();
     const opened = this.next?.child === child ? this.next : this.open(child);
     if (opened === this.next) this.next = null;
+    const swapping = opened === this.primed && this.spare.error === null;
+    // The next element plays before the old one lets go or anyone hears of the switch.
+    if (swapping) this.swapElements();
+    else if (opened === this.primed) this.unprime();
+    this.closeCurrent();
+    if (swapping) this.spare.setSource(null);
     this.current = opened;
     this.child = child;
     this.duration = null;
     this.startPosition = position;
     this.armStartDeadline(generation);
-    // The element gets its source before anyone hears of the switch.
+    if (swapping) {
+      this.update({ index, state: 'loading' });
+      this.adoptLoaded();
+      return;
+    }
     if (opened.playable) this.attach(opened.playable);
     else this.element.setSource(null);
     this.update({ index, state: 'loading' });
@@ -259,12 +283,53 @@ export class PlaylistPlayer implements AudioPlayer {
     return opened;
   }
 
-  /** Opens the child after the current one, so its switch needs no fetch. */
+  /** Opens the child after the current one and loads it on the spare element. */
   private openNext(): void {
     const following = this.index === null ? undefined : this.source?.children[this.index + 1];
     if (this.next?.child === following) return;
+    this.unprime();
     closeOpened(this.next);
-    this.next = following ? this.open(following) : null;
+    const next = following ? this.open(following) : null;
+    this.next = next;
+    if (!next) return;
+    if (next.playable) this.prime(next, next.playable);
+    else
+      next.whenOpen.then(
+        (playable) => {
+          if (this.next === next) this.prime(next, playable);
+        },
+        // Its failure is heard when it is switched to and opened again.
+        () => undefined,
+      );
+  }
+
+  private prime(opened: OpenedChild, playable: PlayableUrl): void {
+    this.primed = opened;
+    this.spare.setSource(playable.url);
+  }
+
+  private unprime(): void {
+    if (!this.primed) return;
+    this.primed = null;
+    this.spare.setSource(null);
+  }
+
+  /** Makes the primed spare current and, when playing, starts it at once. */
+  private swapElements(): void {
+    const old = this.element;
+    this.element = this.spare;
+    this.spare = old;
+    this.primed = null;
+    old.pause();
+    applySettings(this.element, this.rate, this.loop);
+    if (this.wantsPlay) void this.startElement().catch(() => undefined);
+  }
+
+  /** Catches up with what the swapped-in element did while it loaded unheard. */
+  private adoptLoaded(): void {
+    if (this.element.readyState < readiness.metadata) return;
+    this.onMediaEvent('durationchange');
+    this.onMetadata();
   }
 
   private attach(playable: PlayableUrl): void {
@@ -315,6 +380,7 @@ export class PlaylistPlayer implements AudioPlayer {
     this.generation++;
     this.disarmStartDeadline();
     this.closeCurrent();
+    this.unprime();
     closeOpened(this.next);
     this.next = null;
     this.child = null;
@@ -443,6 +509,14 @@ export class PlaylistPlayer implements AudioPlayer {
       currentIndex: this.index,
     };
   }
+}
+
+/** Rate and repeat-one are the player's, whichever element is current. */
+function applySettings(element: MediaElement, rate: number, loop: boolean): void {
+  // The default rate survives source switches; the current rate does not.
+  element.defaultPlaybackRate = rate;
+  element.playbackRate = rate;
+  element.loop = loop;
 }
 
 function closeOpened(opened: OpenedChild | null): void {
