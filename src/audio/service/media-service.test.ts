@@ -36,7 +36,13 @@ function service(options: { reportsInTasks?: boolean; durationMs?: number } = {}
       Promise.resolve({
         src: `blob:${uri}`,
         type: 'image/jpeg',
-        release: () => released.push(uri),
+        release: () => {
+          // The browser may fetch what the session names: a released picture must be gone from it.
+          expect(mediaSession.metadata?.artwork.map((art) => art.src) ?? []).not.toContain(
+            `blob:${uri}`,
+          );
+          released.push(uri);
+        },
       }),
     cacheNetworkSources: true,
     log: () => {},

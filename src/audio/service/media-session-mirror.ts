@@ -46,17 +46,14 @@ export class MediaSessionMirror {
   showItem(item: QueueItem): void {
     this.item = item;
     const artUri = item.artUri;
-    if (!artUri) {
-      this.dropArtwork();
-      this.showMetadata();
-      return;
-    }
     if (this.artwork?.uri === artUri) {
       this.showMetadata();
       return;
     }
-    this.dropArtwork();
+    const previous = this.takeArtwork();
     this.showMetadata();
+    previous?.release();
+    if (!artUri) return;
     const pending = { uri: artUri, resolved: null as ResolvedArtwork | null };
     this.artwork = pending;
     this.resolveArtwork(artUri).then(
@@ -90,8 +87,9 @@ export class MediaSessionMirror {
     for (const action of this.registered) this.session.setActionHandler(action, null);
     this.registered = [];
     this.item = null;
-    this.dropArtwork();
+    const previous = this.takeArtwork();
     this.session.setMetadata(null);
+    previous?.release();
     this.session.setPositionState(null);
     this.session.setPlaybackState('none');
   }
@@ -110,8 +108,13 @@ export class MediaSessionMirror {
     });
   }
 
-  private dropArtwork(): void {
-    this.artwork?.resolved?.release();
+  /**
+   * Forgets the current artwork; its caller releases it once the session no longer names it,
+   * as the browser may fetch the artwork of the metadata it still holds.
+   */
+  private takeArtwork(): ResolvedArtwork | null {
+    const resolved = this.artwork?.resolved ?? null;
     this.artwork = null;
+    return resolved;
   }
 }
