@@ -4,10 +4,10 @@
 // left alive: <audio> elements and blob URLs not revoked. Needs the test build in
 // dist-test/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
 import type { CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { markLaunchNoticeShown } from '../e2e/launch-notice';
-import { testBuildDir, testPagesMode } from '../tools/test-build';
+import { serveTestBuild } from '../tools/serve-test-build';
+import { testBuildDir } from '../tools/test-build';
 
 const visits = Number(process.env.BENCH_VISITS ?? 50);
 const trackChanges = Number(process.env.BENCH_TRACK_CHANGES ?? 200);
@@ -80,14 +80,7 @@ async function changeTracks(page: Page, count: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({
-    mode: testPagesMode,
-    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
+  const server = await serveTestBuild({ outDir: process.env.BENCH_DIST ?? testBuildDir });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -114,7 +107,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(server.origin);
     await page.locator('[data-card]').first().waitFor();
 
     // A short session first, so code loaded on demand, first-use caches and the

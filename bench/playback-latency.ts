@@ -2,9 +2,9 @@
 // playback engine and for a bare <audio> element playing the same files in the
 // same page and run. Needs the test build in dist-test/ (npm run bench builds it).
 import type { Page } from 'playwright-core';
-import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { testBuildDir, testPagesMode } from '../tools/test-build';
+import { serveTestBuild } from '../tools/serve-test-build';
+import { testBuildDir } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Within 1.2x of the bare element. */
@@ -230,15 +230,8 @@ function report(name: string, samples: Samples): number {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({
-    mode: testPagesMode,
-    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
-  const pageUrl = `http://127.0.0.1:${address.port}/e2e/pages/engine/index.html?quiet`;
+  const server = await serveTestBuild({ outDir: process.env.BENCH_DIST ?? testBuildDir });
+  const pageUrl = `${server.origin}e2e/pages/engine/index.html?quiet`;
   const browser = await launchBrowser();
   const play: Samples = { engine: [], bare: [] };
   const tap: Samples = { engine: [], bare: [] };

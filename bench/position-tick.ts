@@ -5,10 +5,10 @@
 // for the compositor and the CSS transitions that started in the window (none should). Needs the test build in dist-test/ (npm run bench builds it).
 import { availableParallelism, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { positionTimerPeriod } from '../src/audio/service/position';
 import { launchBrowser } from '../e2e/browser';
-import { testBuildDir, testPagesMode } from '../tools/test-build';
+import { serveTestBuild } from '../tools/serve-test-build';
+import { testBuildDir } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
 import { median } from './median';
 
@@ -104,14 +104,7 @@ async function openPlayer(page: Page) {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({
-    mode: testPagesMode,
-    build: { outDir: process.env.BENCH_DIST ?? testBuildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
+  const server = await serveTestBuild({ outDir: process.env.BENCH_DIST ?? testBuildDir });
   const browser = await launchBrowser();
   const samples = new Map<number, Sample[]>(cpuRates.map((rate) => [rate, []]));
   try {
@@ -138,7 +131,7 @@ async function main(): Promise<void> {
         };
       });
       const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${address.port}/`);
+      await page.goto(server.origin);
       const player = await openPlayer(page);
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();

@@ -9,12 +9,12 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build, preview, type Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { launchNoticeKey } from '../e2e/launch-notice';
 import { median } from './median';
 import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
-import { testPagesMode } from '../tools/test-build';
+import { serveTestBuild } from '../tools/serve-test-build';
 
 const reps = Number(process.env.REPS ?? 5);
 const slowReps = Number(process.env.SLOW_REPS ?? 3);
@@ -384,17 +384,9 @@ async function main(): Promise<void> {
     .sort()
     .slice(0, 2)
     .map((name) => `${playlist}/${name}`);
-  const server = await preview({
-    // Served as test builds are, without the deployment's policy: the bare page's script is inline.
-    mode: testPagesMode,
-    plugins: [servesBarePage(tracks)],
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
-  const origin = `http://127.0.0.1:${address.port}/`;
+  // Served as test builds are, without the deployment's policy: the bare page's script is inline.
+  const server = await serveTestBuild({ outDir: dir, plugins: [servesBarePage(tracks)] });
+  const { origin } = server;
   const urls: Record<Kind, string> = { app: origin, bare: `${origin}bare/` };
   const runs = new Map<string, Run[]>();
   const slow = new Map<string, { fcp: number; play: number }[]>();

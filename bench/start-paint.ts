@@ -6,9 +6,10 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { preview, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { testBuildDir, testPagesMode } from '../tools/test-build';
+import { serveTestBuild } from '../tools/serve-test-build';
+import { testBuildDir } from '../tools/test-build';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const cpuRates = [1, 4] as const;
@@ -101,16 +102,8 @@ async function main(): Promise<void> {
   // A copy of the build, so a rebuild during the run cannot change what is measured.
   const build = mkdtempSync(join(tmpdir(), 'start-paint-'));
   cpSync(testBuildDir, build, { recursive: true });
-  const server = await preview({
-    mode: testPagesMode,
-    plugins: [servesBarePage],
-    build: { outDir: build },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
-  const origin = `http://127.0.0.1:${address.port}/`;
+  const server = await serveTestBuild({ outDir: build, plugins: [servesBarePage] });
+  const { origin } = server;
   const urls: Record<PageKind, string> = { app: origin, bare: `${origin}bare/` };
   const samples = new Map<Key, number[]>();
   const record = (key: Key, value: number) =>
