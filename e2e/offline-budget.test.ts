@@ -1,7 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   playlist1Route,
@@ -13,6 +10,7 @@ import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { openSession, type Session } from './browser';
 import { markLaunchNoticeShown } from './launch-notice';
 import {
+  buildReleaseWith,
   offlineFilePaths,
   reportingNetwork,
   startTrack,
@@ -24,7 +22,6 @@ import { serveFolder, type StaticServer } from './offline-static-server';
 import { expectPlaying, openPlaylist, recordAudioElements } from './player-app';
 import { screenshot } from './shell-app';
 
-const repo = join(import.meta.dirname, '..');
 const trackPaths = (route: string, tracks: readonly { file: string }[]) =>
   tracks.map((track) => `downloaded_assets/${route.slice(1)}/${track.file}`);
 const playlist1 = trackPaths(playlist1Route, playlist1Tracks);
@@ -37,24 +34,7 @@ describe('an app over its track budget', () => {
   let session: Session;
 
   beforeAll(async () => {
-    build = mkdtempSync(join(tmpdir(), 'offline-budget-build-'));
-    execFileSync(
-      process.execPath,
-      [
-        join(repo, 'node_modules/vite/bin/vite.js'),
-        'build',
-        '--outDir',
-        build,
-        '--emptyOutDir',
-        '--bypass-lock',
-      ],
-      {
-        cwd: repo,
-        // A release build, whatever the test runner's own NODE_ENV.
-        env: { ...process.env, NODE_ENV: 'production', OFFLINE_TRACK_BUDGET_MB: '0.5' },
-        stdio: 'ignore',
-      },
-    );
+    build = buildReleaseWith({ OFFLINE_TRACK_BUDGET_MB: '0.5' }, 'offline-budget-build-');
     server = await serveFolder(build);
     session = await openSession();
     await markLaunchNoticeShown(session.context);

@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { testBuildDir } from '../tools/test-build';
@@ -114,4 +116,26 @@ export async function waitUntilStored(
     if (Date.now() > deadline) throw new Error(`Not stored: ${missing.join(', ')}`);
     await page.waitForTimeout(250);
   }
+}
+
+/**
+ * Builds the release app into a new temporary folder with some build settings changed. The
+ * test runner's own NODE_ENV must not reach the build: it would give a development worker.
+ */
+export function buildReleaseWith(settings: Record<string, string>, prefix: string): string {
+  const repo = join(import.meta.dirname, '..');
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  execFileSync(
+    process.execPath,
+    [
+      join(repo, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      folder,
+      '--emptyOutDir',
+      '--bypass-lock',
+    ],
+    { cwd: repo, env: { ...process.env, NODE_ENV: 'production', ...settings }, stdio: 'ignore' },
+  );
+  return folder;
 }

@@ -1,6 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +8,13 @@ import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { testBuildDir } from '../tools/test-build';
 import { openSession, type Session } from './browser';
 import { markLaunchNoticeShown } from './launch-notice';
-import { cachedUrls, reportingNetwork, startTrack, waitForServiceWorker } from './offline-support';
+import {
+  buildReleaseWith,
+  cachedUrls,
+  reportingNetwork,
+  startTrack,
+  waitForServiceWorker,
+} from './offline-support';
 import { serveFolder, type StaticServer } from './offline-static-server';
 
 const repo = join(import.meta.dirname, '..');
@@ -47,22 +51,9 @@ describe('a new build', () => {
 
   beforeAll(async () => {
     // The same app built again with one build setting changed: new entry script, new worker.
-    nextBuild = mkdtempSync(join(tmpdir(), 'offline-next-build-'));
-    execFileSync(
-      process.execPath,
-      [
-        join(repo, 'node_modules/vite/bin/vite.js'),
-        'build',
-        '--outDir',
-        nextBuild,
-        '--emptyOutDir',
-        '--bypass-lock',
-      ],
-      {
-        cwd: repo,
-        env: { ...process.env, VITE_STATS_SIGNING_KEY: 'next-build-key' },
-        stdio: 'ignore',
-      },
+    nextBuild = buildReleaseWith(
+      { VITE_STATS_SIGNING_KEY: 'next-build-key' },
+      'offline-next-build-',
     );
     expect(mainScript(nextBuild)).not.toBe(mainScript(firstBuild));
     expect(readFileSync(join(nextBuild, 'sw.js'), 'utf8')).not.toBe(
