@@ -43,7 +43,7 @@ const barState = (page: Page) =>
 /** The width of the revealed box: 0 while closed. */
 const barWidth = (page: Page) =>
   topPage(page)
-    .locator('[data-search-bar] > .MuiCollapse-root')
+    .locator('[data-search-reveal]')
     .evaluate((box) => box.getBoundingClientRect().width);
 
 async function openSearch(page: Page) {

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../model/activity-config';
 import type { BannerUnit } from '../model/ad-units';
 import type { BannerManager } from './banner-manager';
+import './banner-slot.css';
 
 export interface BannerSlotProps {
   readonly activity: ActivityConfig;
@@ -23,7 +23,9 @@ export function BannerSlot({ activity, manager, expectedUnits = [] }: BannerSlot
     () => manager.expectedSlotFor(activity, expectedUnits),
   );
   if (kind === 'none') return null;
-  if (kind === 'empty') return <Box data-banner-slot="empty" sx={{ height: 0, flexShrink: 0 }} />;
+  if (kind === 'empty') {
+    return <div className="banner-slot" data-banner-slot="empty" style={{ height: 0 }} />;
+  }
   return <BannerBox activity={activity} manager={manager} />;
 }
 
@@ -45,20 +47,8 @@ function BannerBox({ activity, manager }: { activity: ActivityConfig; manager: B
   }, [activity, manager]);
 
   return (
-    <Box
-      data-banner-slot="banner"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        borderTop: 1,
-        borderColor: 'divider',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <Box ref={host} sx={{ width: 320, height: 50, overflow: 'hidden' }} />
-    </Box>
+    <div className="banner-slot" data-banner-slot="banner">
+      <div className="banner-slot__banner" ref={host} />
+    </div>
   );
 }

@@ -1,15 +1,16 @@
-import { Box, Collapse } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from '../lib/use-store';
 import type { Clock } from '../platform/clock/types';
 import { useClock } from '../shell/clock-context';
 import { useBackHandler } from '../shell/navigation/navigator-context';
 import { onDemand } from '../lib/on-demand';
+import { muiPart } from '../shell/mui-part';
 import { useSearchMode, useSearchResults } from './search-scopes';
+import './search-bar.css';
 
 // Closed on most pages for good: the field's code comes after the page's.
-export const searchField = onDemand(() =>
-  import('./search-field').then((module) => module.SearchField),
+export const searchField = onDemand(
+  muiPart(() => import('./search-field').then((module) => module.SearchField)),
 );
 
 export const revealMs = 400;
@@ -31,6 +32,10 @@ export function SearchBar() {
   const state = useStore(mode.controller);
   const clock = useClock();
   const open = state.kind === 'searchOpen';
+  // The field is drawn from its first opening on, so a page whose search stays closed never
+  // loads or renders it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   useBackHandler(async () => {
     void mode.controller.add('closeSearch');
@@ -40,39 +45,22 @@ export function SearchBar() {
 
   const queryChanged = useCallback((text: string) => void results.search(text), [results]);
 
+  // Revealed from the right edge: the box grows from no width to the bar's, then shrinks back.
   return (
-    <Box
-      data-search-bar={state.kind}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        containerType: 'inline-size',
-        // Only the revealed box takes taps; the rest of the slot leaves them to the app bar.
-        pointerEvents: 'none',
-      }}
-    >
-      <Collapse
-        in={open}
-        orientation="horizontal"
-        timeout={revealMs}
-        easing={revealCurve}
-        sx={{ height: '100%', pointerEvents: 'auto', '& .MuiCollapse-wrapper': { height: '100%' } }}
+    <div data-search-bar={state.kind} className="search-bar">
+      <div
+        data-search-reveal
+        className="search-bar__reveal"
+        style={{
+          width: open ? '100cqw' : '0px',
+          visibility: open ? 'visible' : 'hidden',
+          transition: `width ${revealMs}ms ${revealCurve}, visibility 0s ${open ? 0 : revealMs}ms`,
+        }}
       >
-        <Box
-          sx={{
-            width: '100cqw',
-            height: '100%',
-            bgcolor: '#fff',
-            borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <searchField.Component mode={mode} queryChanged={queryChanged} />
-        </Box>
-      </Collapse>
-    </Box>
+        <div className="search-bar__box">
+          {opened && <searchField.Component mode={mode} queryChanged={queryChanged} />}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { useRef, type MouseEvent } from 'react';
 import { useBouncingScroll } from '../shell/frame/bouncing-scroll';
 import type { ActivityConfig } from '../model/activity-config';
 import { useStore } from '../lib/use-store';
-import { cssTextStyle } from '../theme/to-mui-theme';
+import { cssTextStyle } from '../theme/text-style';
 import { useGatedNavigate } from '../shell/navigation/gated-navigate';
 import { useNavigator } from '../shell/navigation/navigator-context';
 import { toolbarHeight, topInset } from '../shell/frame/app-bar-toolbar';

@@ -38,7 +38,7 @@ async function back(navigator: AppNavigator, clock: FakeClock) {
 }
 
 const bar = () => topPage().querySelector<HTMLElement>('[data-search-bar]')!;
-const revealedBox = () => bar().querySelector<HTMLElement>('.MuiCollapse-root')!;
+const revealedBox = () => bar().querySelector<HTMLElement>('[data-search-reveal]')!;
 const field = () => within(bar()).getByRole('textbox', { name: 'Search' });
 
 async function openSearch() {
@@ -62,14 +62,14 @@ describe('search bar', () => {
     ['about page', shipped, aboutRoute],
     ['dashboard of a model with search', () => withSearchActions(shipped()), undefined],
   ])(
-    'on the %s starts closed: no width, hidden from focus and screen readers',
+    'on the %s starts closed: no width, hidden from focus and screen readers, no field drawn',
     (_, model, route) => {
       const navigator = renderSearchApp(model());
       if (route) act(() => navigator.pushNamed(route));
       expect(bar().dataset.searchBar).toBe('searchClosed');
-      expect(revealedBox().style.width || getComputedStyle(revealedBox()).width).toBe('0px');
+      expect(revealedBox().style.width).toBe('0px');
       expect(getComputedStyle(revealedBox()).visibility).toBe('hidden');
-      expect(within(bar()).queryByRole('textbox', { name: 'Search' })).toBeNull();
+      expect(bar().querySelector('input')).toBeNull();
       expect(within(bar()).queryAllByRole('button')).toEqual([]);
     },
   );
@@ -78,8 +78,9 @@ describe('search bar', () => {
     renderSearchApp(withSearchActions(shipped()));
     await openSearch();
     // The reveal: 400 ms through cubic(0.25, 0.1, 0.25, 1.0).
-    expect(revealedBox().style.transitionDuration).toBe('400ms');
-    expect(revealedBox().style.transitionTimingFunction).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
+    expect(revealedBox().style.transition).toContain(
+      'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+    );
     await waitFor(() => expect(document.activeElement).toBe(field()));
     const input = field() as HTMLInputElement;
     expect(input.placeholder).toBe('Search');
@@ -141,8 +142,14 @@ describe('back requests', () => {
   });
 
   it('with the bar closed leave the page and take the focus from the field', async () => {
-    const { navigator, clock } = renderApp({ config: shipped(), search: activitySearch });
+    const { navigator, clock } = renderApp({
+      config: withSearchActions(shipped()),
+      search: activitySearch,
+    });
     act(() => navigator.pushNamed(aboutRoute));
+    await openSearch();
+    await back(navigator, clock);
+    expect(bar().dataset.searchBar).toBe('searchClosed');
     // jsdom lets the hidden field take focus, which shows that the request removes it.
     const input = topPage().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
     input.focus();

@@ -1,7 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../model/app-config';
-import { toMuiTheme } from '../theme/to-mui-theme';
+import { themeRule } from '../theme/theme-properties';
+import { ThemeSpecContext } from '../theme/theme-spec-context';
 import type { HistoryPort } from '../platform/history/types';
 import { AppConfigProvider } from './app-config-context';
 import { AppNavigator, type NavigatorObserver } from './navigation/app-navigator';
@@ -10,6 +10,7 @@ import { RatePromptProvider, type RatePromptHolder } from './rate-prompt-holder'
 import { buildRouteTable } from './routes/route-table';
 import { EntryScreen } from './routes/entry-screen';
 import type { ScreenBuilders } from './routes/screen-builders';
+import './root.css';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -59,8 +60,9 @@ export function RootApp({
   return (
     <AppConfigProvider value={config}>
       <RatePromptProvider value={ratePrompt}>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
+        <ThemeSpecContext.Provider value={config.theme}>
+          {/* The app's theme for every static style sheet, portals included. */}
+          <style>{themeRule(':root', config.theme)}</style>
           <NavigatorView
             navigator={navigator}
             buildPage={(route) => {
@@ -68,7 +70,7 @@ export function RootApp({
               return entry && <EntryScreen entry={entry} builders={screens} />;
             }}
           />
-        </ThemeProvider>
+        </ThemeSpecContext.Provider>
       </RatePromptProvider>
     </AppConfigProvider>
   );

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColour } from './colour';
-import type { TextStyleSpec, ThemeSpec } from './theme-types';
+import { cssTextStyle } from './text-style';
+import type { ThemeSpec } from './theme-types';
 import { touchTargetSx } from './touch-target';
 
 declare module '@mui/material/styles' {
@@ -11,25 +12,6 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     app?: ThemeSpec;
   }
-}
-
-export interface CssTextStyle {
-  [property: string]: string | number;
-  fontFamily: string;
-  fontWeight: number;
-  fontStyle: 'normal' | 'italic';
-  fontSize: number;
-  color: string;
-}
-
-export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
-  return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    fontSize: style.fontSize,
-    color: cssColour(style.color),
-  };
 }
 
 const cache = new WeakMap<ThemeSpec, Theme>();

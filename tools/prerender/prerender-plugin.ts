@@ -23,14 +23,14 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
   });
   try {
     const module = (await server.ssrLoadModule('/src/app/prerender.tsx')) as typeof Prerender;
-    return await module.prerenderFirstPage();
+    return module.prerenderFirstPage();
   } finally {
     await server.close();
   }
 }
 
 /**
- * Writes the first page's markup and critical CSS into the built index.html, so the page paints
+ * Writes the first page's markup into the built index.html, so the page paints
  * before any script has run; the app's script is fetched at once but starts after that first
  * frame, and hydrates the page. Builds only: the dev server renders on
  * the client.
@@ -64,7 +64,6 @@ export function prerenderFirstPagePlugin(): Plugin {
         return html
           .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
           .replace(appScript, `<link rel="modulepreload" crossorigin href="${src}">`)
-          .replace('</head>', `${page.styles}</head>`)
           .replace(rootElement, `<div id="root">${page.html}</div>`);
       },
     },

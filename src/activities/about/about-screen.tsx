@@ -2,7 +2,8 @@ import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useRef } from 'react';
 import type { AboutActivityConfig } from '../../model/activity-config';
 import { cssColour } from '../../theme/colour';
-import { cssTextStyle } from '../../theme/to-mui-theme';
+import { MuiScope } from '../../theme/mui-scope';
+import { cssTextStyle } from '../../theme/text-style';
 import { useAppConfig } from '../../shell/app-config-context';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
 import { useOpenUrl } from '../url/open-url-context';
@@ -11,7 +12,9 @@ import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 export function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
   return (
     <ActivityFrame activity={activity}>
-      <AboutBody activity={activity} />
+      <MuiScope>
+        <AboutBody activity={activity} />
+      </MuiScope>
     </ActivityFrame>
   );
 }

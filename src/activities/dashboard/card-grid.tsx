@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { DashboardCard } from '../../model/dashboard-card';
 import { useGatedNavigate } from '../../shell/navigation/gated-navigate';
 import { useNavigator } from '../../shell/navigation/navigator-context';
@@ -7,6 +6,7 @@ import { PictureLoading } from './card-picture';
 import { NativeAdCardView } from './native-ad-card-view';
 import { placeTiles } from './staggered-layout';
 import { TitledCardView } from './titled-card-view';
+import './dashboard.css';
 
 /**
  * The dashboard's cards on a staggered grid without spacing: square cells one column wide, so a
@@ -26,33 +26,32 @@ export function CardGrid({
     columns,
   );
   return (
-    <Box
+    <div
       role="list"
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      className="card-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {shown.map((card, index) => {
         const { column, row, span } = placements[index]!;
         return (
-          <Box
+          <div
             key={index}
             role="listitem"
             data-card={card.kind}
-            sx={{
+            className="card-grid__tile"
+            style={{
               gridColumn: `${column + 1} / span ${span}`,
               gridRow: row + 1,
               aspectRatio: `${span} / 1`,
-              position: 'relative',
-              contentVisibility: 'auto',
-              containIntrinsicSize: 'auto 200px',
             }}
           >
             <PictureLoading.Provider value={row < firstScreenRows(columns) ? 'eager' : 'lazy'}>
               <CardView card={card} />
             </PictureLoading.Provider>
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 

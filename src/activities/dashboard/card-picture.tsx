@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { createContext, useContext } from 'react';
 
 /** How a card's picture loads: on the first screen at once, below it once near the view. */
@@ -8,22 +7,13 @@ export const PictureLoading = createContext<'eager' | 'lazy'>('lazy');
 export function CardPicture({ path }: { path: string }) {
   const loading = useContext(PictureLoading);
   return (
-    <Box
-      component="img"
+    <img
+      className="card-picture"
       src={`${import.meta.env.BASE_URL}${path}`}
       alt=""
       loading={loading}
       decoding="async"
       draggable={false}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-        display: 'block',
-      }}
     />
   );
 }

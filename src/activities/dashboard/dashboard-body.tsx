@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useRef } from 'react';
 import type { DashboardActivityConfig } from '../../model/activity-config';
 import { dashboardCards } from '../../model/resolve-cards';
@@ -9,6 +8,7 @@ import { useBouncingScroll } from '../../shell/frame/bouncing-scroll';
 import { CardGrid } from './card-grid';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { useKeptScrollPosition } from './kept-scroll-position';
+import './dashboard.css';
 
 /** One scroll view: the dashboard's app bar, then the card grid or the search results. */
 export function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
@@ -20,22 +20,18 @@ export function DashboardBody({ activity }: { activity: DashboardActivityConfig 
   useBouncingScroll(scroller, content);
   const cards = dashboardCards(config, activity);
   return (
-    <Box
-      ref={scroller}
-      data-scroll="dashboard"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
-    >
-      <Box ref={content}>
+    <div ref={scroller} data-scroll="dashboard" className="dashboard-scroller">
+      <div ref={content}>
         <DashboardAppBar activity={activity} />
-        <Box component="main">
+        <main>
           <CrossFade
             fill={false}
             showSecond={search.useShowsResults()}
             first={<CardGrid cards={cards} columns={activity.columnCount} />}
             second={<search.ResultsView nested />}
           />
-        </Box>
-      </Box>
-    </Box>
+        </main>
+      </div>
+    </div>
   );
 }

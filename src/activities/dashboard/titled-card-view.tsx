@@ -1,13 +1,12 @@
-import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { ActivityLinkCard, UrlLinkCard } from '../../model/dashboard-card';
-import { cssColour } from '../../theme/colour';
-import { cssTextStyle } from '../../theme/to-mui-theme';
+import { cssTextStyle } from '../../theme/text-style';
+import { useThemeSpec } from '../../theme/theme-spec-context';
 import { CardPicture } from './card-picture';
-import { cardFrameSx } from './card-frame';
+import { cardFrameStyle } from './card-frame';
 
 /**
  * An activity or link card: its picture, and across the bottom its title and subtitle (at size
- * 0 in this build: not seen, but read out as the card's name). The whole card ripples on a tap.
+ * 0 in this build: not seen, but read out as the card's name). The whole card answers a tap.
  */
 export function TitledCardView({
   card,
@@ -16,38 +15,26 @@ export function TitledCardView({
   card: ActivityLinkCard | UrlLinkCard;
   onTap: () => void;
 }) {
-  const app = useTheme().app;
-  const titleStyle = cssTextStyle(card.titleStyle ?? app.textTheme.body1);
-  const subtitleStyle = cssTextStyle(card.subtitleStyle ?? app.textTheme.body2);
+  const { textTheme } = useThemeSpec();
+  const titleStyle = cssTextStyle(card.titleStyle ?? textTheme.body1);
+  const subtitleStyle = cssTextStyle(card.subtitleStyle ?? textTheme.body2);
   return (
-    <Card elevation={0} sx={cardFrameSx(card)}>
-      <CardActionArea
-        onClick={onTap}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          // The ring is drawn on the highlight layer, the last one, so the picture and the
-          // texts laid over the card cannot cover it.
-          '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
-            opacity: 1,
-            bgcolor: 'transparent',
-            border: `4px solid ${cssColour(app.palette.secondary)}`,
-            borderRadius: 'inherit',
-          },
-        }}
-      >
+    <div className="card" style={cardFrameStyle(card)}>
+      <button type="button" className="card__action" onClick={onTap}>
         <CardPicture path={card.picture} />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'left' }}>
-          <Typography component="span" sx={{ ...titleStyle, display: 'block' }}>
+        <span className="card__texts">
+          <span className="card__text card__text--title" style={titleStyle}>
             {card.title}
-          </Typography>
+          </span>
           {card.subtitle !== '' && (
-            <Typography component="span" sx={{ ...subtitleStyle, display: 'block' }}>
+            <span className="card__text card__text--subtitle" style={subtitleStyle}>
               {card.subtitle}
-            </Typography>
+            </span>
           )}
-        </Box>
-      </CardActionArea>
-    </Card>
+        </span>
+        {/* Drawn last, so the picture and the texts laid over the card cannot cover the ring. */}
+        <span className="card__highlight" />
+      </button>
+    </div>
   );
 }

@@ -1,11 +1,11 @@
-import { ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { watchMediaActivity } from '../../platform/app-update/media-activity';
 import { watchPrecachePermission } from '../../platform/app-update/precache-permission';
 import { registerServiceWorkerUpdates } from '../../platform/app-update/service-worker-updates';
 import { webClock } from '../../platform/clock/web-clock';
 import type { ThemeSpec } from '../../theme/theme-types';
-import { toMuiTheme } from '../../theme/to-mui-theme';
+import { MuiScope } from '../../theme/mui-scope';
+import { ThemeSpecContext } from '../../theme/theme-spec-context';
 import { AppUpdateController } from './app-update-controller';
 import { UpdatePrompt } from './update-prompt';
 
@@ -21,8 +21,10 @@ export function startAppUpdates(theme: ThemeSpec, report: (error: unknown) => vo
   host.dataset.appUpdate = '';
   document.body.append(host);
   createRoot(host, { onUncaughtError: report, onCaughtError: report }).render(
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      <UpdatePrompt controller={controller} />
-    </ThemeProvider>,
+    <ThemeSpecContext.Provider value={theme}>
+      <MuiScope>
+        <UpdatePrompt controller={controller} />
+      </MuiScope>
+    </ThemeSpecContext.Provider>,
   );
 }

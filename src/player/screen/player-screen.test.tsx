@@ -6,6 +6,7 @@ import { playlist1Route, playlist1Tracks, playlist2Route } from '../../generated
 import { deserialiseQueueItem, type QueueItem } from '../../audio/model/queue-item';
 import { flushPromises } from '../../platform/clock/fake-clock';
 import { modelConfig, renderApp, withActivity } from '../../app/testing/render-app';
+import { snackBarExitMs } from '../../shell/frame/snack-bar';
 
 // The screens' on-demand parts as the app has them once its idle-time loads are done.
 beforeAll(() => loadEveryPart());
@@ -175,6 +176,7 @@ describe('PlayerScreen', { timeout: 20_000 }, () => {
     await act(async () => app.clock.advanceAsync(3999));
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => app.clock.advanceAsync(1));
+    await act(async () => app.clock.advanceAsync(snackBarExitMs));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 

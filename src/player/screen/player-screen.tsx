@@ -8,6 +8,7 @@ import { ActivityFrame } from '../../shell/frame/activity-frame';
 import { useSnackBar } from '../../shell/frame/snack-bar';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../../lib/use-stream';
+import { MuiScope } from '../../theme/mui-scope';
 import { TrackListAnimation } from '../track-list/track-list-animation';
 import { PlayerColumn } from './player-column';
 import { PlayerContextProvider, type PlayerContextValue } from './player-context';
@@ -27,8 +28,10 @@ export function PlayerScreen({ activity }: { activity: PlayerActivityConfig }) {
   );
   return (
     <ActivityFrame activity={frameActivity}>
-      {/* Each route has its own playlist: another route gets fresh controllers. */}
-      <PlayerBody key={activity.route} playlist={activity.playlist} />
+      <MuiScope>
+        {/* Each route has its own playlist: another route gets fresh controllers. */}
+        <PlayerBody key={activity.route} playlist={activity.playlist} />
+      </MuiScope>
     </ActivityFrame>
   );
 }

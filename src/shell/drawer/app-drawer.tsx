@@ -14,7 +14,7 @@ import {
 import type { PlayerActivityConfig } from '../../model/activity-config';
 import type { DrawerConfig } from '../../model/app-config';
 import { cssColour } from '../../theme/colour';
-import { cssTextStyle } from '../../theme/to-mui-theme';
+import { cssTextStyle } from '../../theme/text-style';
 import { aboutRoute } from '../about-route';
 import { AppIcon } from '../icons/app-icon';
 import { useGatedNavigate } from '../navigation/gated-navigate';

@@ -1,11 +1,13 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, ThemeProvider, useTheme } from '@mui/material';
 import { useRef } from 'react';
 import { onDemand } from '../../lib/on-demand';
 import type { AppBarAction } from '../../model/app-bar-action';
-import { cssColour } from '../../theme/colour';
+import { ThemeSpecContext, useThemeSpec } from '../../theme/theme-spec-context';
+import { moreVertPath } from '../icons/icon-paths';
 import { StandardIcon } from '../icons/standard-icon';
+import { SvgIcon } from '../icons/svg-icon';
+import { muiPart } from '../mui-part';
 import { useNavigator, useUiContext } from '../navigation/navigator-context';
+import { BarIconButton } from './bar-icon-button';
 
 /** Up to three actions show inline; with more, two inline and the rest in an overflow menu. */
 export function ActionsRow({ actions }: { actions: readonly AppBarAction[] | undefined }) {
@@ -22,37 +24,23 @@ export function ActionsRow({ actions }: { actions: readonly AppBarAction[] | und
   );
 }
 
-function useBarIconStyle() {
-  const icon = useTheme().app.primaryIconTheme;
-  return { color: cssColour(icon.color), opacity: icon.opacity, fontSize: icon.size };
-}
-
 function InlineAction({ action }: { action: AppBarAction }) {
   const ui = useUiContext();
-  const iconStyle = useBarIconStyle();
   return (
-    <IconButton
-      aria-label={action.inline.label}
-      onClick={() => action.inline.onPressed(ui)}
-      sx={{ width: 48, height: 48, color: iconStyle.color }}
-    >
-      <StandardIcon
-        codePoint={action.inline.iconCodePoint}
-        sx={{ fontSize: iconStyle.fontSize, opacity: iconStyle.opacity }}
-      />
-    </IconButton>
+    <BarIconButton aria-label={action.inline.label} onClick={() => action.inline.onPressed(ui)}>
+      <StandardIcon codePoint={action.inline.iconCodePoint} />
+    </BarIconButton>
   );
 }
 
-export const overflowMenu = onDemand(() =>
-  import('./overflow-menu').then((module) => module.OverflowMenu),
+export const overflowMenu = onDemand(
+  muiPart(() => import('./overflow-menu').then((module) => module.OverflowMenu)),
 );
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const ui = useUiContext();
-  const theme = useTheme();
-  const iconStyle = useBarIconStyle();
+  const theme = useThemeSpec();
   const button = useRef<HTMLButtonElement>(null);
 
   const openMenu = () => {
@@ -60,22 +48,16 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     // The menu is a route of its own, so the system back closes it first.
     void navigator
       .showModal<AppBarAction>((close) => (
-        <ThemeProvider theme={theme}>
+        <ThemeSpecContext.Provider value={theme}>
           <overflowMenu.Component actions={actions} anchor={anchor} close={close} />
-        </ThemeProvider>
+        </ThemeSpecContext.Provider>
       ))
       .then((chosen) => chosen?.overflow.onSelected(ui));
   };
 
   return (
-    <IconButton
-      ref={button}
-      aria-label="Show menu"
-      aria-haspopup="menu"
-      onClick={openMenu}
-      sx={{ width: 48, height: 48, color: iconStyle.color }}
-    >
-      <MoreVert sx={{ fontSize: iconStyle.fontSize, opacity: iconStyle.opacity }} />
-    </IconButton>
+    <BarIconButton ref={button} aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
+      <SvgIcon path={moreVertPath} />
+    </BarIconButton>
   );
 }

@@ -1,13 +1,10 @@
-import { AppBar, Box, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../model/activity-config';
 import { alphaOf } from '../../theme/colour';
+import { useThemeSpec } from '../../theme/theme-spec-context';
 import { useSearchHost } from '../search/search-host';
-import { AppBarToolbar, toolbarHeight, topInset } from './app-bar-toolbar';
-
-/** The toolkit's elevation for an app bar, or 0 when the bar's colour lets the page show through. */
-export function useAppBarElevation(): number {
-  return alphaOf(useTheme().app.colours.primaryColor) === 0xff ? 4 : 0;
-}
+import { AppBarToolbar } from './app-bar-toolbar';
+import './app-bar.css';
 
 /**
  * Where the search bar lies over an app bar: below the top inset, full width. The place lets
@@ -17,37 +14,37 @@ export function useAppBarElevation(): number {
 export function SearchBarPlace() {
   const { SearchBar } = useSearchHost();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top: topInset,
-        left: 0,
-        right: 0,
-        height: toolbarHeight,
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="search-bar-place">
       <SearchBar />
-    </Box>
+    </div>
+  );
+}
+
+/** The app bar's header: raised (the toolkit's elevation 4), or flat when its colour lets the page show through. */
+export function AppBarHeader({ children }: { children: ReactNode }) {
+  const raised = alphaOf(useThemeSpec().colours.primaryColor) === 0xff;
+  return (
+    <header className="app-bar" data-raised={raised}>
+      {children}
+    </header>
   );
 }
 
 /** The fixed app bar above an activity's content. */
 export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
   const { BarScope } = useSearchHost();
-  const elevation = useAppBarElevation();
   return (
     <BarScope>
-      <Box sx={{ position: 'relative', flexShrink: 0, zIndex: 1 }}>
-        <AppBar position="static" elevation={elevation} sx={{ pt: topInset }}>
+      <div className="app-bar-place app-bar-place--fixed">
+        <AppBarHeader>
           <AppBarToolbar
             leadingMode={activity.leadingMode}
             title={activity.title}
             actions={appBarActionsOf(activity)}
           />
-        </AppBar>
+        </AppBarHeader>
         <SearchBarPlace />
-      </Box>
+      </div>
     </BarScope>
   );
 }

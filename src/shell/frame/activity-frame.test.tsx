@@ -113,14 +113,14 @@ describe('leading button', () => {
 
 describe('app bar elevation', () => {
   it.each([
-    ['an opaque', 0xff310c78, 'MuiPaper-elevation4'],
-    ['a see-through', 0xcc310c78, 'MuiPaper-elevation0'],
-  ])('with %s bar colour has %s', (_name, primaryColor, elevationClass) => {
+    ['an opaque', 0xff310c78, 'true'],
+    ['a see-through', 0xcc310c78, 'false'],
+  ])('with %s bar colour is raised: %s', (_name, primaryColor, raised) => {
     const theme = modelConfig().theme;
     const { bar } = openAbout({
       theme: { ...theme, colours: { ...theme.colours, primaryColor } },
     });
-    expect(bar.classList.contains(elevationClass)).toBe(true);
+    expect(bar.dataset.raised).toBe(raised);
   });
 });
 

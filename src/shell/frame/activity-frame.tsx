@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity-config';
 import { useSearchHost } from '../search/search-host';
@@ -20,12 +19,12 @@ export function ActivityFrame({
       activity={activity}
       body={
         <FrameScope variant="activity">
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className="activity-frame">
             <ActivityAppBar activity={activity} />
-            <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <main className="activity-frame__content">
               <ContentOrResults>{children}</ContentOrResults>
-            </Box>
-          </Box>
+            </main>
+          </div>
         </FrameScope>
       }
     />

@@ -1,5 +1,5 @@
-import { Box, Fade } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './cross-fade.css';
 
 export const crossFadeMs = 200;
 
@@ -19,20 +19,33 @@ export function CrossFade({
   /** Fill the parent's height (a fixed frame) instead of growing with the content (a scroll view). */
   fill: boolean;
 }) {
-  const layer = { gridArea: '1 / 1', minHeight: 0, minWidth: 0 };
-  const size = fill
-    ? { gridTemplate: '100% / 100%', height: '100%' }
-    : { gridTemplate: 'auto / 100%' };
+  // The second layer stays until it has faded out, then leaves the tree.
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
   return (
-    <Box sx={{ display: 'grid', ...size }}>
-      <Fade in={!showSecond} appear={false} timeout={crossFadeMs}>
-        <Box sx={layer} inert={showSecond}>
-          {first}
-        </Box>
-      </Fade>
-      <Fade in={showSecond} timeout={crossFadeMs} mountOnEnter unmountOnExit>
-        <Box sx={layer}>{second}</Box>
-      </Fade>
-    </Box>
+    <div className="cross-fade" data-fill={fill}>
+      <div className="cross-fade__layer" {...layerProps(!showSecond)} inert={showSecond}>
+        {first}
+      </div>
+      {secondMounted && (
+        <div
+          className="cross-fade__layer cross-fade__layer--entering"
+          {...layerProps(showSecond)}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && !showSecond) setSecondMounted(false);
+          }}
+        >
+          {second}
+        </div>
+      )}
+    </div>
   );
+}
+
+/** Shown, or faded out and then hidden from focus and screen readers. */
+function layerProps(shown: boolean): { 'data-shown': boolean; style: CSSProperties } {
+  return {
+    'data-shown': shown,
+    style: shown ? { opacity: 1 } : { opacity: 0, visibility: 'hidden' },
+  };
 }

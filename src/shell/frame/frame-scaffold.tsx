@@ -1,20 +1,21 @@
-import { Box, ThemeProvider } from '@mui/material';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { BannerManagerContext } from '../../ads/banner-manager-context';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { ActivityConfig } from '../../model/activity-config';
-import { cssColour } from '../../theme/colour';
+import { themeProperties } from '../../theme/theme-properties';
+import { ThemeSpecContext } from '../../theme/theme-spec-context';
 import type { ThemeSpec } from '../../theme/theme-types';
-import { toMuiTheme } from '../../theme/to-mui-theme';
 import { useAppConfig } from '../app-config-context';
 import { onDemand } from '../../lib/on-demand';
+import { muiPart } from '../mui-part';
 import { useNavigator } from '../navigation/navigator-context';
 import { DrawerOpenerContext } from './drawer-opener';
 import { useRatePromptLook } from './rate-prompt-look';
 import { SnackBarScope } from './snack-bar';
+import './frame.css';
 
-export const appDrawer = onDemand(() =>
-  import('../drawer/app-drawer').then((module) => module.AppDrawer),
+export const appDrawer = onDemand(
+  muiPart(() => import('../drawer/app-drawer').then((module) => module.AppDrawer)),
 );
 
 /** The activity's own theme, else the app's. */
@@ -32,17 +33,16 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   const config = useAppConfig();
   const navigator = useNavigator();
   const banners = BannerManagerContext.use();
-  const themeSpec = useFrameTheme(activity);
-  const theme = toMuiTheme(themeSpec);
+  const theme = useFrameTheme(activity);
   const drawer = activity.leadingMode === 'drawer' ? config.drawer : undefined;
 
   const openDrawer = useCallback(() => {
     if (drawer === undefined) return;
     // The drawer is a route of its own, so the system back closes it first.
     void navigator.showModal((close) => (
-      <ThemeProvider theme={theme}>
+      <ThemeSpecContext.Provider value={theme}>
         <appDrawer.Component drawer={drawer} close={() => close()} />
-      </ThemeProvider>
+      </ThemeSpecContext.Provider>
     ));
   }, [drawer, navigator, theme]);
   const drawerOpener = useMemo(
@@ -51,25 +51,20 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   );
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeSpecContext.Provider value={theme}>
       <DrawerOpenerContext.Provider value={drawerOpener}>
-        <Box
+        <div
+          className="frame"
           data-frame={activity.route}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: cssColour(themeSpec.colours.scaffoldBackgroundColor),
-            color: cssColour(themeSpec.palette.onBackground),
-          }}
+          // The root sets the app's theme; an activity with a theme of its own overrides it here.
+          style={activity.theme === undefined ? undefined : themeProperties(activity.theme)}
         >
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div className="frame__body">
             <SnackBarScope>{body}</SnackBarScope>
-          </Box>
+          </div>
           <BannerSlot activity={activity} manager={banners} expectedUnits={config.bannerUnits} />
-        </Box>
+        </div>
       </DrawerOpenerContext.Provider>
-    </ThemeProvider>
+    </ThemeSpecContext.Provider>
   );
 }

@@ -1,9 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton, useTheme } from '@mui/material';
 import { useStore } from '../../lib/use-store';
-import { cssColour } from '../../theme/colour';
+import { arrowBackPath, menuPath } from '../icons/icon-paths';
+import { SvgIcon } from '../icons/svg-icon';
 import { useNavigator, usePage } from '../navigation/navigator-context';
+import { BarIconButton } from './bar-icon-button';
 import { useDrawerOpener } from './drawer-opener';
 
 /** Whether the leading edge shows anything: every mode but "none". */
@@ -16,21 +15,18 @@ export function LeadingButton() {
   const navigator = useNavigator();
   const { entry } = usePage();
   const openDrawer = useDrawerOpener();
-  const icon = useTheme().app.primaryIconTheme;
   const canGoBack = useStore(navigator, (stack) => stack.indexOf(entry) > 0);
-  const sx = { width: 48, height: 48, color: cssColour(icon.color) };
-  const iconSx = { fontSize: icon.size, opacity: icon.opacity };
   if (openDrawer !== undefined) {
     return (
-      <IconButton aria-label="Open navigation menu" onClick={openDrawer} sx={sx}>
-        <MenuIcon sx={iconSx} />
-      </IconButton>
+      <BarIconButton aria-label="Open navigation menu" onClick={openDrawer}>
+        <SvgIcon path={menuPath} />
+      </BarIconButton>
     );
   }
   if (!canGoBack) return null;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={sx}>
-      <ArrowBack sx={iconSx} />
-    </IconButton>
+    <BarIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <SvgIcon path={arrowBackPath} />
+    </BarIconButton>
   );
 }

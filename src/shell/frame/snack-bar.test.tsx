@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
 import { ClockProvider } from '../clock-context';
-import { SnackBarScope, useSnackBar } from './snack-bar';
+import { SnackBarScope, snackBarExitMs, useSnackBar } from './snack-bar';
 
 function Shows({ texts }: { texts: [string, number][] }) {
   const messenger = useSnackBar();
@@ -34,9 +34,15 @@ describe('snack-bar messenger', () => {
     act(() => clock.advance(2999));
     expect(screen.getByText('first')).toBeTruthy();
     act(() => clock.advance(1));
+    // The first fades out before the second shows.
+    expect(screen.getByText('first').closest('[data-closing]')?.getAttribute('data-closing')).toBe(
+      'true',
+    );
+    act(() => clock.advance(snackBarExitMs));
     expect(await screen.findByText('second')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+    expect(screen.queryByText('first')).toBeNull();
     act(() => clock.advance(1000));
+    act(() => clock.advance(snackBarExitMs));
     await waitFor(() => expect(screen.queryByText('second')).toBeNull());
   });
 

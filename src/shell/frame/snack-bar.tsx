@@ -1,4 +1,3 @@
-import { Snackbar } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -10,6 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { useClock } from '../clock-context';
+import './snack-bar.css';
+
+/** How long a snack bar takes to fade out once its time is up. */
+export const snackBarExitMs = 150;
 
 export interface SnackBarMessenger {
   /** Queues a snack bar; it shows after those before it, for `durationMs`. */
@@ -31,6 +34,7 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
   const [closedId, setClosedId] = useState(0);
   const nextId = useRef(1);
   const current = queue[0];
+  const closing = current !== undefined && closedId === current.id;
 
   const show = useCallback((text: string, durationMs: number) => {
     const id = nextId.current++;
@@ -40,22 +44,22 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (current === undefined) return;
-    const timer = clock.setTimeout(() => setClosedId(current.id), current.durationMs);
+    const timer = closing
+      ? clock.setTimeout(() => setQueue((waiting) => waiting.slice(1)), snackBarExitMs)
+      : clock.setTimeout(() => setClosedId(current.id), current.durationMs);
     return () => timer.cancel();
-  }, [clock, current]);
+  }, [clock, current, closing]);
 
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={current !== undefined && closedId !== current.id}
-        message={current?.text}
-        autoHideDuration={null}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ position: 'absolute' }}
-        slotProps={{ transition: { onExited: () => setQueue((waiting) => waiting.slice(1)) } }}
-      />
+      {current !== undefined && (
+        <div key={current.id} className="snack-bar" data-closing={closing}>
+          <div className="snack-bar__content" role="alert">
+            <div className="snack-bar__message">{current.text}</div>
+          </div>
+        </div>
+      )}
     </MessengerContext.Provider>
   );
 }

@@ -10,7 +10,7 @@ import {
 import { useId } from 'react';
 import type { PrivacyTexts } from '../../model/app-config';
 import { cssColour } from '../../theme/colour';
-import { cssTextStyle } from '../../theme/to-mui-theme';
+import { cssTextStyle } from '../../theme/text-style';
 
 /** The privacy notice: a tap outside does not close it; "OK" and the system back do. */
 export function LaunchNoticeDialog({ texts, close }: { texts: PrivacyTexts; close: () => void }) {

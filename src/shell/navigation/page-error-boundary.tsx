@@ -1,6 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { useNavigator } from './navigator-context';
+import './page-error.css';
 
 interface PageErrorBoundaryState {
   readonly failed: boolean;
@@ -28,24 +28,15 @@ function PageErrorFallback({ retry }: { retry: () => void }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
   return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'grid',
-        placeContent: 'center',
-        justifyItems: 'center',
-        gap: 2,
-        p: 3,
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="subtitle1">This screen could not be shown.</Typography>
-      <Button variant="contained" onClick={canPop ? () => navigator.pop() : retry}>
+    <div role="alert" className="page-error">
+      <p className="page-error__text">This screen could not be shown.</p>
+      <button
+        type="button"
+        className="page-error__button"
+        onClick={canPop ? () => navigator.pop() : retry}
+      >
         {canPop ? 'Back' : 'Try again'}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,0 +1,26 @@
+import { cssColour } from './colour';
+import type { TextStyleSpec } from './theme-types';
+
+export interface CssTextStyle {
+  [property: string]: string | number;
+  fontFamily: string;
+  fontWeight: number;
+  fontStyle: 'normal' | 'italic';
+  fontSize: number;
+  color: string;
+}
+
+export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+    color: cssColour(style.color),
+  };
+}
+
+/** The CSS `font` shorthand of a text style (its line height is left to the rule using it). */
+export function cssFont(style: TextStyleSpec): string {
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px "${style.fontFamily}", sans-serif`;
+}

@@ -1,0 +1,73 @@
+import { alphaOf, cssColour, relativeLuminance } from './colour';
+import type { Argb } from './theme-palette';
+import { cssFont } from './text-style';
+import type { TextStyleSpec, ThemeSpec } from './theme-types';
+
+/** The CSS custom properties a theme sets: what the static style sheets read. */
+export type ThemeProperties = Readonly<Record<`--app-${string}`, string>>;
+
+/** The toolkit's white tint of a raised surface on a dark theme, by its elevation's alpha. */
+const overlay = (alpha: number) =>
+  `linear-gradient(rgba(255, 255, 255, ${alpha}), rgba(255, 255, 255, ${alpha}))`;
+
+/** The toolkit's snack-bar fill: the page background, lightened (or darkened) by 80 %. */
+function emphasised(colour: Argb): [number, number, number] {
+  const light = relativeLuminance(colour) > 0.5;
+  return [16, 8, 0].map((shift) => {
+    const channel = (colour >>> shift) & 0xff;
+    return Math.trunc(light ? channel * 0.2 : channel + (255 - channel) * 0.8);
+  }) as [number, number, number];
+}
+
+/** White text where it stands out 3 : 1, else the toolkit's dark text. */
+function contrastText([r, g, b]: [number, number, number]): string {
+  const background = relativeLuminance((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
+  return 1.05 / (background + 0.05) >= 3 ? '#fff' : 'rgba(0, 0, 0, 0.87)';
+}
+
+function textProperties(name: string, style: TextStyleSpec): ThemeProperties {
+  return {
+    [`--app-${name}-font`]: cssFont(style),
+    [`--app-${name}-colour`]: cssColour(style.color),
+  };
+}
+
+/** The custom properties of a theme: colours, fonts and icon sizes of the first page's parts. */
+export function themeProperties(theme: ThemeSpec): ThemeProperties {
+  const { colours, palette, textTheme, primaryTextTheme, primaryIconTheme } = theme;
+  const dark = colours.brightness === 'dark';
+  const opaqueBar = alphaOf(colours.primaryColor) === 0xff;
+  const snack = emphasised(colours.scaffoldBackgroundColor);
+  return {
+    '--app-background': cssColour(colours.scaffoldBackgroundColor),
+    '--app-on-background': cssColour(palette.onBackground),
+    '--app-divider': cssColour(colours.dividerColor),
+    '--app-focus-ring': cssColour(palette.secondary),
+    '--app-bar-background': cssColour(colours.primaryColor),
+    '--app-bar-foreground': cssColour(colours.onPrimarySurface),
+    // A see-through bar is flat: the page shows through it untinted.
+    '--app-bar-tint': opaqueBar && dark ? overlay(0.09) : 'none',
+    '--app-bar-icon-colour': cssColour(primaryIconTheme.color),
+    '--app-bar-icon-opacity': String(primaryIconTheme.opacity),
+    '--app-bar-icon-size': `${primaryIconTheme.size}px`,
+    '--app-button-background': cssColour(colours.primaryColor),
+    '--app-button-foreground': cssColour(colours.onPrimarySurface),
+    '--app-corner-radius': `${theme.cardShape.radius}px`,
+    '--app-snack-background': `rgb(${snack.join(', ')})`,
+    '--app-snack-foreground': contrastText(snack),
+    '--app-snack-tint': dark ? overlay(0.11) : 'none',
+    ...textProperties('body', textTheme.body1),
+    ...textProperties('subtitle', textTheme.subtitle1),
+    ...textProperties('button', textTheme.button),
+    ...textProperties('snack', textTheme.body2),
+    ...textProperties('bar-title', primaryTextTheme.headline6),
+  };
+}
+
+/** The theme's properties as one rule for `selector`. */
+export function themeRule(selector: string, theme: ThemeSpec): string {
+  const declarations = Object.entries(themeProperties(theme))
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return `${selector}{${declarations}}`;
+}
