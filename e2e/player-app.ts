@@ -56,9 +56,11 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
 
 /**
  * Opens the app at the dashboard. Service workers are kept out, so every
- * request of the page meets the test's network routes.
+ * request of the page meets the test's network routes; `beforeStart` adds the test's own.
  */
-export async function openPlayerApp(): Promise<PlayerApp> {
+export async function openPlayerApp(
+  beforeStart: (context: BrowserContext) => Promise<unknown> = () => Promise.resolve(),
+): Promise<PlayerApp> {
   const session = await openSession({
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
@@ -82,6 +84,7 @@ export async function openPlayerApp(): Promise<PlayerApp> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  await beforeStart(session.context);
   await session.page.goto(inject('baseUrl'));
   await session.page.locator(`[data-route="${dashboardRoute}"] [data-card]`).first().waitFor();
   return { ...session, crashEvents };

@@ -15,6 +15,7 @@ import {
 import { screenshot, seriousAxeViolations } from './shell-app';
 
 const folder = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa';
+const playlist2Folder = 'downloaded_assets/audioplayer_1626935339_e93a7c1506';
 
 async function tagPicture(file: string): Promise<Uint8Array> {
   const info = await extractPicture(new Uint8Array(readFileSync(`public/${folder}/${file}`)));
@@ -107,5 +108,36 @@ describe('player screen', () => {
     await expect.poll(async () => (await audioState(page)).src).toContain(playlist1Tracks[5]!.file);
     await expectPlaying(page);
     await screenshot(page, 'player-row-5');
+  });
+
+  it('opened before the player code has arrived, plays on the one media service every player screen shares', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = new Set<string>();
+    app = await openPlayerApp((context) =>
+      context.route(/\/assets\/(player-screen|web-player-services)-[^/]+\.js$/, async (route) => {
+        held.add(/(player-screen|web-player-services)/.exec(route.request().url())![1]!);
+        await released;
+        await route.continue();
+      }),
+    );
+    const { page } = app;
+    const opening = openPlaylist(page, 'Playlist 1');
+    await expect.poll(() => [...held].sort()).toEqual(['player-screen', 'web-player-services']);
+    release();
+    const player = await opening;
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    // Playlist 1 goes on playing until the next screen's service, the same one, starts another.
+    const other = await openPlaylist(page, 'Playlist 2');
+    await other.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).src).toContain(playlist2Folder);
+    await expectPlaying(page);
+    const playing = await page.evaluate(
+      () => (window.__audioElements ?? []).filter((audio) => !audio.paused).length,
+    );
+    expect(playing).toBe(1);
   });
 });

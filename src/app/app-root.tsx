@@ -17,7 +17,7 @@ import { createScreenTable } from './screen-table';
 /** What the root and its screens take from the app's services. */
 export type RootServices = Pick<
   AppServices,
-  'clock' | 'history' | 'urlOpener' | 'mediaService' | 'player'
+  'clock' | 'history' | 'urlOpener' | 'playerServices'
 > & { readonly crash: Pick<AppServices['crash'], 'recordNavigation'> };
 
 export interface AppRootProps {

@@ -1,4 +1,5 @@
 import type { AdAndStatsPlatform } from '../ads/ad-set-up';
+import type { LoadedOnce } from '../lib/load-once';
 import type { PlayerMediaService } from '../player/media/player-media-service';
 import type { PlayerPlatform } from '../player/screen/player-platform';
 import type { AnalyticsClient } from '../platform/analytics/types';
@@ -31,7 +32,12 @@ export interface AppServices {
   readonly adAndStats: Omit<AdAndStatsPlatform, 'clock' | 'log' | 'random' | 'lifecycle'>;
   /** Runs the callback once the next frame has been painted. */
   readonly afterNextFrame: (callback: () => void) => void;
-  /** The media service, made on first use. */
+  /** What only player screens use, made once; its code may load on demand. */
+  readonly playerServices: LoadedOnce<PlayerServices>;
+}
+
+export interface PlayerServices {
+  /** The media service, made on first use: the first player screen. */
   readonly mediaService: () => PlayerMediaService;
   readonly player: PlayerPlatform;
 }

@@ -1,6 +1,5 @@
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../generated/app-model';
-import { noOfflineStore } from '../platform/app-update/no-offline-store';
 import { WebClock } from '../platform/clock/web-clock';
 import type { HistoryPort } from '../platform/history/types';
 import { activitySearch } from '../search/search-host';
@@ -42,14 +41,7 @@ const prerenderServices: RootServices = {
   history: stillHistory,
   urlOpener: { canOpen: () => Promise.resolve(false), open: () => Promise.resolve() },
   crash: { recordNavigation: () => {} },
-  mediaService: notWhilePrerendering,
-  player: {
-    createPictureStore: notWhilePrerendering,
-    reportError: notWhilePrerendering,
-    lifecycle: { current: () => 'resumed', observe: () => () => {} },
-    debug: () => {},
-    offlineStore: noOfflineStore,
-  },
+  playerServices: { load: notWhilePrerendering, loaded: notWhilePrerendering },
 };
 
 /**

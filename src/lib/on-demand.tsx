@@ -1,13 +1,14 @@
 import { Suspense, use, type ComponentType } from 'react';
+import { loadOnce, type LoadedOnce } from './load-once';
 
 /** A component whose code loads on first use, or earlier through `preload`. */
 export interface OnDemand<P extends object> {
   readonly Component: ComponentType<P>;
   /** Starts the load (once); resolves when the component is ready. */
-  readonly preload: () => Promise<unknown>;
+  readonly preload: () => Promise<ComponentType<P>>;
 }
 
-const everyPart: OnDemand<never>['preload'][] = [];
+const everyPart: (() => Promise<unknown>)[] = [];
 
 /** Loads every part made so far, one after the other, each when `wait` lets it. */
 export async function loadEveryPart(wait: () => Promise<void> = () => Promise.resolve()) {
@@ -17,30 +18,24 @@ export async function loadEveryPart(wait: () => Promise<void> = () => Promise.re
   }
 }
 
+/** A value whose code loads on first use, or earlier with the other parts. */
+export function onDemandValue<T>(make: () => Promise<T>): LoadedOnce<T> {
+  const value = loadOnce(make);
+  everyPart.push(value.load);
+  return value;
+}
+
 /**
  * Unlike `lazy`, a component whose code has arrived renders at once, without suspending for
  * a frame: preloading in idle time means opening it never waits.
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline before the service worker holds the code) is tried again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-
+  const part = loadOnce(load);
+  const preload = part.load;
   everyPart.push(preload);
 
   function Loaded(props: P) {
-    const Component = loaded ?? use(preload());
+    const Component = part.loaded() ?? use(preload());
     return <Component {...props} />;
   }
   function Component(props: P) {

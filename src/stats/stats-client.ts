@@ -1,4 +1,3 @@
-import { Subject, type Observable } from 'rxjs';
 import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { HmacSha1 } from '../platform/crypto/types';
 import type { HttpClient, HttpClientFactory } from '../platform/http/types';
@@ -10,6 +9,7 @@ import { statsSecretQueryKeys } from './secret-query-keys';
 import type { StatsConfig } from '../model/stats-config';
 import { StatsInstanceHolder } from './stats-instance';
 import { statsUrl } from './stats-url';
+import { EventSource, type EventStream } from '../lib/event-stream';
 
 const pingIntervalMs = 30 * 60 * 1000;
 /** A request still unanswered after this long counts as failed, so the ping cycle goes on. */
@@ -44,7 +44,7 @@ export class StatsClient {
   private readonly networkSwitches = new Map<string, boolean>();
   private pingTimer: TimerHandle | undefined;
   private inBackground: boolean;
-  private readonly splashDelaySubject = new Subject<number>();
+  private readonly splashDelaySource = new EventSource<number>();
   private readonly eventClient: HttpClient;
 
   constructor(
@@ -59,12 +59,12 @@ export class StatsClient {
     void this.ping();
   }
 
-  get splashDelays(): Observable<number> {
-    return this.splashDelaySubject.asObservable();
+  get splashDelays(): EventStream<number> {
+    return this.splashDelaySource;
   }
 
   closeSplashDelays(): void {
-    this.splashDelaySubject.complete();
+    this.splashDelaySource.complete();
   }
 
   isNetworkEnabled(network: string): boolean {
@@ -107,7 +107,7 @@ export class StatsClient {
         {
           setServerEnabled: (enabled) => (this.serverEnabled = enabled),
           setInterstitialInterval: (ms) => (this.intervalSink.minInterval = ms),
-          addSplashDelay: (delay) => this.splashDelaySubject.next(delay),
+          addSplashDelay: (delay) => this.splashDelaySource.next(delay),
         },
         this.platform.random,
       );

@@ -1,3 +1,4 @@
+import { alreadyLoaded } from '../../lib/load-once';
 import { noOfflineStore } from '../../platform/app-update/no-offline-store';
 import { FakeAssetBundle } from '../../platform/asset-bundle/fake-asset-bundle';
 import { InMemoryAnalytics } from '../../platform/analytics/in-memory-analytics';
@@ -14,7 +15,7 @@ import { FakePreferences } from '../../platform/preferences/fake-preferences';
 import { FakeTemporaryDirectory } from '../../platform/temp-dir/fake-temporary-directory';
 import { FakeUrlOpener } from '../../platform/url-opener/fake-url-opener';
 import { PictureStore } from '../../player/pictures/picture-store';
-import type { AppServices } from '../app-services';
+import type { AppServices, PlayerServices } from '../app-services';
 import { scriptedMediaService } from './scripted-media-service';
 
 /**
@@ -39,23 +40,7 @@ export function createTestServices() {
   const directory = new FakeTemporaryDirectory();
   /** What the picture worker finds in every track. */
   const worker: { picture?: Uint8Array } = {};
-  const services: AppServices = {
-    clock,
-    lifecycle,
-    log,
-    random: () => 0.5,
-    crash,
-    history,
-    urlOpener: opener,
-    openPreferences: () => preferences,
-    analytics,
-    adAndStats: {
-      newHttpClient: network.newClient,
-      hmacSha1: webHmacSha1,
-      mobileAds: ads,
-      deviceInfo: new FakeDeviceInfo(undefined),
-    },
-    afterNextFrame: (callback) => void clock.setTimeout(callback, 16),
+  const playerServices: PlayerServices = {
     mediaService: () => client,
     player: {
       createPictureStore: ({ service, currentItem }) =>
@@ -74,6 +59,25 @@ export function createTestServices() {
       debug: log.debug,
       offlineStore: noOfflineStore,
     },
+  };
+  const services: AppServices = {
+    clock,
+    lifecycle,
+    log,
+    random: () => 0.5,
+    crash,
+    history,
+    urlOpener: opener,
+    openPreferences: () => preferences,
+    analytics,
+    adAndStats: {
+      newHttpClient: network.newClient,
+      hmacSha1: webHmacSha1,
+      mobileAds: ads,
+      deviceInfo: new FakeDeviceInfo(undefined),
+    },
+    afterNextFrame: (callback) => void clock.setTimeout(callback, 16),
+    playerServices: alreadyLoaded(playerServices),
   };
   return {
     services,

@@ -1,7 +1,4 @@
-import { createMediaService } from '../../audio/service/create-media-service';
-import type { PlayerMediaService } from '../../player/media/player-media-service';
 import { InMemoryAnalytics } from '../../platform/analytics/in-memory-analytics';
-import { serviceWorkerOfflineStore } from '../../platform/app-update/service-worker-offline-store';
 import { afterNextFrame } from '../../platform/clock/next-frame';
 import { WebClock } from '../../platform/clock/web-clock';
 import { createDeferredCrashReporter } from '../../platform/crash-reporting/deferred-crash-reporter';
@@ -11,18 +8,12 @@ import { createBrowserHistory } from '../../platform/history/browser-history';
 import { newFetchHttpClient } from '../../platform/http/fetch-http-client';
 import { PageVisibilityLifecycle } from '../../platform/lifecycle/page-visibility-lifecycle';
 import { consoleLog } from '../../platform/log/console-log';
-import { HeldTrackBytes } from '../../platform/audio/held-track-bytes';
-import { createArtworkResolver } from '../../platform/media-session/artwork-resolver';
-import { readOpfsFile } from '../../platform/media-session/opfs-file-reader';
 import { DevelopmentAdClient } from '../../platform/mobile-ads/development-ad-client';
 import { WebPreferences } from '../../platform/preferences/web-preferences';
-import { opfsTemporaryDirectory } from '../../platform/temp-dir/opfs-temporary-directory';
-import { temporaryFileArtwork } from '../../platform/temp-dir/temporary-file-artwork';
 import { WebUrlOpener } from '../../platform/url-opener/web-url-opener';
 import { statsSecretQueryKeys } from '../../stats/secret-query-keys';
+import { onDemandValue } from '../../lib/on-demand';
 import type { AppServices } from '../app-services';
-import { webMediaServicePlatform } from './web-media-service-platform';
-import { createPictureExtraction, createWebPictureStore } from './web-picture-store';
 
 /** The browser's services for the app in this page; call it once the page exists. */
 export function createWebServices(): AppServices {
@@ -33,10 +24,18 @@ export function createWebServices(): AppServices {
   const random = Math.random;
   const assetBaseUrl = document.baseURI;
   const reportError = (error: unknown) => globalThis.reportError(error);
-  let mediaService: PlayerMediaService | undefined;
-  // Each track is fetched once: the player's bytes also give its picture, read by one worker.
-  const trackBytes = new HeldTrackBytes();
-  const extractOnWorker = createPictureExtraction({ clock, reportError });
+  const playerServices = onDemandValue(() =>
+    import('./web-player-services').then((module) =>
+      module.createWebPlayerServices({
+        assetBaseUrl,
+        clock,
+        lifecycle,
+        random,
+        debug: log.debug,
+        reportError,
+      }),
+    ),
+  );
   return {
     clock,
     lifecycle,
@@ -58,36 +57,6 @@ export function createWebServices(): AppServices {
       deviceInfo: new WebDeviceInfo(),
     },
     afterNextFrame,
-    mediaService: () =>
-      (mediaService ??= createMediaService(
-        webMediaServicePlatform({
-          assetBaseUrl,
-          clock,
-          log: log.debug,
-          random,
-          trackBytes,
-          // Picture files of the temporary directory become blob URLs the session can show.
-          resolveArtwork: temporaryFileArtwork(
-            opfsTemporaryDirectory,
-            createArtworkResolver({ assetBaseUrl, readFile: readOpfsFile }),
-          ),
-        }),
-      )),
-    player: {
-      createPictureStore: ({ service, currentItem }) =>
-        createWebPictureStore({
-          assetBaseUrl,
-          trackBytes,
-          extractOnWorker,
-          log: log.debug,
-          reportError,
-          currentItem,
-          sendAction: (name, argument) => service.sendAction(name, argument),
-        }),
-      reportError,
-      lifecycle,
-      debug: log.debug,
-      offlineStore: serviceWorkerOfflineStore(),
-    },
+    playerServices,
   };
 }

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { EventSource, type EventStream } from '../event-stream';
 import { isLifetimeClosed, Lifetime } from '../lifetime';
 import { StoreState, type Store } from '../store';
 
@@ -15,7 +15,7 @@ export type Emit<S> = (state: S) => void;
 export abstract class Controller<E, S> implements Store<S> {
   private readonly current: StoreState<S>;
   private published = false;
-  private readonly subject = new Subject<S>();
+  private readonly states = new EventSource<S>();
   private tail: Promise<void> = Promise.resolve();
   /** Owns the controller's subscriptions, timers and pending steps; closed by `close`. */
   protected readonly lifetime = new Lifetime();
@@ -32,8 +32,8 @@ export abstract class Controller<E, S> implements Store<S> {
   }
 
   /** Each published state; new subscribers get only later states. */
-  get stream(): Observable<S> {
-    return this.subject.asObservable();
+  get stream(): EventStream<S> {
+    return this.states;
   }
 
   get isClosed(): boolean {
@@ -64,7 +64,7 @@ export abstract class Controller<E, S> implements Store<S> {
   close(): void {
     if (this.isClosed) return;
     this.lifetime.close();
-    this.subject.complete();
+    this.states.complete();
     this.current.close();
   }
 
@@ -75,7 +75,7 @@ export abstract class Controller<E, S> implements Store<S> {
     if (this.published && this.equals(state, this.current.state)) return;
     this.published = true;
     this.current.setQuietly(state);
-    this.subject.next(state);
+    this.states.next(state);
     this.current.notify();
   };
 }
