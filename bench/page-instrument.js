@@ -1,12 +1,21 @@
 // Runs in each measured page before its own scripts (plain JS: it is injected as text).
 // Paint and LCP times, click times, long tasks, and every media element the page plays or
-// makes (the app's engine keeps its element out of the document); the newest is `audio`.
+// makes (the app's engine keeps its elements out of the document); the newest is `audio`, and
+// `playingAudio()` is the one playing now (the app swaps two elements at a track change).
 (function () {
   var marks = (window.marks = []);
   var longTasks = (window.longTasks = []);
   window.fcp = null;
   window.lcp = null;
   window.audio = null;
+  var audios = [];
+  window.playingAudio = function () {
+    return (
+      audios.find(function (a) {
+        return !a.paused;
+      }) || window.audio
+    );
+  };
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (e) {
       if (e.name === 'first-contentful-paint') window.fcp = e.startTime;
@@ -33,6 +42,7 @@
     if (a.watched) return;
     a.watched = true;
     window.audio = a;
+    audios.push(a);
     ['play', 'playing', 'ended'].forEach(function (k) {
       a.addEventListener(k, function (e) {
         marks.push({

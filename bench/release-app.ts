@@ -150,14 +150,15 @@ function control(page: Page, kind: Kind, name: 'Play' | 'Next') {
     : page.locator(name === 'Play' ? '#play' : '#next');
 }
 
+interface PlayingAudio {
+  playingAudio(): HTMLMediaElement | null;
+}
+
 /** Tap → the element's `playing`, in the page's own clock (the listener's time). */
 async function tapToPlaying(page: Page, kind: Kind, name: 'Play' | 'Next'): Promise<number> {
   const from = await markCount(page);
   const before = await page.evaluate(
-    () =>
-      ((window as unknown as { audio: HTMLMediaElement | null }).audio?.currentSrc ?? '')
-        .split('/')
-        .pop() ?? '',
+    () => (window as unknown as PlayingAudio).playingAudio()?.currentSrc.split('/').pop() ?? '',
   );
   await control(page, kind, name).click();
   const tap = await waitMark(page, from, (m) => m.k === 'click');
@@ -172,7 +173,7 @@ async function tapToPlaying(page: Page, kind: Kind, name: 'Play' | 'Next'): Prom
 async function endToNext(page: Page): Promise<number> {
   const from = await markCount(page);
   const src = await page.evaluate(() => {
-    const a = (window as unknown as { audio: HTMLMediaElement }).audio;
+    const a = (window as unknown as PlayingAudio).playingAudio()!;
     a.currentTime = a.duration - 0.5;
     return a.currentSrc.split('/').pop() ?? '';
   });
