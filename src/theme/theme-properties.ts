@@ -46,7 +46,7 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-bar-background': cssColour(colours.primaryColor),
     '--app-bar-foreground': cssColour(colours.onPrimarySurface),
     // A see-through bar is flat: the page shows through it untinted.
-    '--app-bar-tint': opaqueBar && dark ? overlay(0.09) : 'none',
+    '--app-bar-tint': opaqueBar && dark ? overlay(0.092) : 'none',
     '--app-bar-icon-colour': cssColour(primaryIconTheme.color),
     '--app-bar-icon-opacity': String(primaryIconTheme.opacity),
     '--app-bar-icon-size': `${primaryIconTheme.size}px`,
@@ -55,7 +55,7 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-corner-radius': `${theme.cardShape.radius}px`,
     '--app-snack-background': `rgb(${snack.join(', ')})`,
     '--app-snack-foreground': contrastText(snack),
-    '--app-snack-tint': dark ? overlay(0.11) : 'none',
+    '--app-snack-tint': dark ? overlay(0.108) : 'none',
     ...textProperties('body', textTheme.body1),
     ...textProperties('subtitle', textTheme.subtitle1),
     ...textProperties('button', textTheme.button),
@@ -70,4 +70,12 @@ export function themeRule(selector: string, theme: ThemeSpec): string {
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
   return `${selector}{${declarations}}`;
+}
+
+/** The properties of `theme` whose values differ from those of `base`, the theme around it. */
+export function themePropertiesOver(theme: ThemeSpec, base: ThemeSpec): ThemeProperties {
+  const around = themeProperties(base);
+  return Object.fromEntries(
+    Object.entries(themeProperties(theme)).filter(([name, value]) => around[name] !== value),
+  );
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { BannerManagerContext } from '../../ads/banner-manager-context';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { ActivityConfig } from '../../model/activity-config';
-import { themeProperties } from '../../theme/theme-properties';
+import { themePropertiesOver } from '../../theme/theme-properties';
 import { ThemeSpecContext } from '../../theme/theme-spec-context';
 import type { ThemeSpec } from '../../theme/theme-types';
 import { useAppConfig } from '../app-config-context';
@@ -56,8 +56,8 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
         <div
           className="frame"
           data-frame={activity.route}
-          // The root sets the app's theme; an activity with a theme of its own overrides it here.
-          style={activity.theme === undefined ? undefined : themeProperties(activity.theme)}
+          // The root sets the app's theme; an activity's own theme changes only what differs.
+          style={themePropertiesOver(theme, config.theme)}
         >
           <div className="frame__body">
             <SnackBarScope>{body}</SnackBarScope>

@@ -1,0 +1,64 @@
+import { alpha, emphasize, getOverlayAlpha } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../generated/app-model';
+import { buildActivityTheme } from './build-theme';
+import { deriveColours } from './derive-colours';
+import { themeProperties, themePropertiesOver, themeRule } from './theme-properties';
+import type { ThemeSpec } from './theme-types';
+import { toMuiTheme } from './to-mui-theme';
+
+const dark = buildAppConfig({ initialiseMobileAds: () => {} }).theme;
+
+function withPalette(theme: ThemeSpec, patch: Partial<ThemeSpec['palette']>): ThemeSpec {
+  const palette = { ...theme.palette, ...patch };
+  return { ...theme, palette, colours: deriveColours(palette) };
+}
+
+const light = withPalette(dark, {
+  brightness: 'light',
+  background: 0xfff4f4f4,
+  onPrimary: 0xff111111,
+});
+const seeThroughBar = { ...dark, colours: { ...dark.colours, primaryColor: 0xcc310c78 } };
+
+const gradient = (elevation: number) => {
+  const tint = alpha('#fff', getOverlayAlpha(elevation));
+  return `linear-gradient(${tint}, ${tint})`;
+};
+
+/** Colour texts compared by their channels, whatever their notation. */
+const channels = (colour: string) =>
+  colour
+    .match(/[\d.]+/g)
+    ?.map(Number)
+    .slice(0, 3);
+
+describe('theme custom properties', () => {
+  it.each([
+    ['dark', dark, gradient(4), gradient(6)],
+    ['light', light, 'none', 'none'],
+    ['see-through bar', seeThroughBar, 'none', gradient(6)],
+  ])('of a %s theme draw what the toolkit draws', (_name, theme, barTint, snackTint) => {
+    const properties = themeProperties(theme);
+    const mui = toMuiTheme(theme);
+    const snack = emphasize(mui.palette.background.default, 0.8);
+    expect(properties['--app-bar-tint']).toBe(barTint);
+    expect(properties['--app-snack-tint']).toBe(snackTint);
+    expect(channels(properties['--app-snack-background']!)).toEqual(channels(snack));
+    expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
+    expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
+    expect(properties['--app-background']).toBe(mui.palette.background.default);
+  });
+
+  it('write one rule with every property; a theme inside another sets only what differs', () => {
+    const rule = themeRule(':root', dark);
+    expect(rule).toMatch(/^:root\{--app-background:rgba\(32, 17, 51, 1\);.*\}$/);
+    expect(rule).toContain('--app-bar-title-font:normal 300 20px "Roboto", sans-serif');
+    expect(themePropertiesOver(buildActivityTheme(dark, 0xff000000), dark)).toEqual({});
+    expect(themePropertiesOver(seeThroughBar, dark)).toEqual({
+      '--app-bar-background': 'rgba(49, 12, 120, 0.8)',
+      '--app-button-background': 'rgba(49, 12, 120, 0.8)',
+      '--app-bar-tint': 'none',
+    });
+  });
+});
