@@ -74,7 +74,7 @@ export function themeRule(selector: string, theme: ThemeSpec): string {
 
 /** The properties of `theme` whose values differ from those of `base`, the theme around it. */
 export function themePropertiesOver(theme: ThemeSpec, base: ThemeSpec): ThemeProperties {
-  const around = themeProperties(base);
+  const around: Readonly<Record<string, string>> = themeProperties(base);
   return Object.fromEntries(
     Object.entries(themeProperties(theme)).filter(([name, value]) => around[name] !== value),
   );

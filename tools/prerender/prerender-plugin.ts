@@ -1,12 +1,32 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type * as Prerender from '../../src/app/prerender';
 import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 
 const rootElement = '<div id="root"></div>';
 const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/;
+
+/**
+ * The first page's style sheet as a style element: the page paints without waiting for a
+ * second response. Its relative URLs (the fonts) are made relative to the page.
+ */
+function inlineStylesheet(
+  html: string,
+  bundle: IndexHtmlTransformContext['bundle'],
+  base: string,
+): string {
+  const href = stylesheet.exec(html)?.[1];
+  if (href === undefined || !href.startsWith(base)) return html;
+  const fileName = href.slice(base.length);
+  const asset = bundle?.[fileName];
+  if (asset?.type !== 'asset') return html;
+  const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+  const css = String(asset.source).replace(/url\(\.\//g, `url(${base}${folder}`);
+  return html.replace(stylesheet, () => `<style>${css}</style>`);
+}
 
 /** Renders the first page in Node through Vite's module loader, as the app's own modules. */
 async function renderFirstPage(root: string, base: string): Promise<Prerender.PrerenderedPage> {
@@ -30,7 +50,7 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
 }
 
 /**
- * Writes the first page's markup into the built index.html, so the page paints
+ * Writes the first page's markup and its style sheet into the built index.html, so the page paints
  * before any script has run; the app's script is fetched at once but starts after that first
  * frame, and hydrates the page. Builds only: the dev server renders on
  * the client.
@@ -61,7 +81,7 @@ export function prerenderFirstPagePlugin(): Plugin {
         const source = page.earlyScript(src);
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source };
-        return html
+        return inlineStylesheet(html, context.bundle, base)
           .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
           .replace(appScript, `<link rel="modulepreload" crossorigin href="${src}">`)
           .replace(rootElement, `<div id="root">${page.html}</div>`);
