@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { expect, it } from 'vitest';
 import { TransportIconButton } from './transport-icon-button';
 
-it('a tap runs its action and renders nothing, not even a ripple', () => {
+it('a tap, and the focus leaving after it, runs its action and renders nothing, not even a ripple', () => {
   const taps: string[] = [];
   let presses = 0;
   let commits = 0;
@@ -30,6 +30,8 @@ it('a tap runs its action and renders nothing, not even a ripple', () => {
     });
     act(() => void fireEvent.keyDown(button, { key: ' ' }));
     act(() => void fireEvent.keyUp(button, { key: ' ' }));
+    // The next tap lands on another button: this one loses the focus.
+    act(() => void fireEvent.blur(button));
   }
   expect(taps.length).toBeGreaterThanOrEqual(2);
   expect(presses).toBe(taps.length);

@@ -1,14 +1,38 @@
-import { alpha, IconButton, type IconButtonProps, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { alpha, Box, type SxProps, type Theme } from '@mui/material';
+import { useLayoutEffect, useRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { touchTargetSx } from '../../theme/touch-target';
 
-const pressedAndFocused: SxProps<Theme> = (theme) => ({
-  // A press restarts no transition: nothing animates between a tap and the player.
-  transition: 'none',
+/** The kit's icon button as it looks without a ripple, pressed and focused states in CSS. */
+const iconButton: SxProps<Theme> = (theme) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  flex: '0 0 auto',
+  m: 0,
+  p: 1,
+  border: 0,
+  borderRadius: '50%',
+  outline: 0,
+  bgcolor: 'transparent',
+  color: theme.palette.action.active,
+  fontSize: theme.typography.pxToRem(24),
+  textAlign: 'center',
+  verticalAlign: 'middle',
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  ...touchTargetSx,
   '&:active': { bgcolor: alpha(theme.palette.secondary.main, 0.24) },
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.secondary.main}` },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+  '&:disabled': { color: theme.palette.action.disabled, cursor: 'default' },
 });
 
-export interface TransportIconButtonProps extends IconButtonProps {
+export interface TransportIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  readonly children?: ReactNode;
+  readonly sx?: SxProps<Theme>;
   /**
    * The command of a tap or a key press, run by the button's own click listener:
    * it reaches the player before React dispatches the click through the tree.
@@ -17,10 +41,9 @@ export interface TransportIconButtonProps extends IconButtonProps {
 }
 
 /**
- * An icon button of the transport row without any ripple: even a disabled
- * ripple mounts itself on the first press (a render inside the tap) unless
- * touch and focus ripples are off as well. Pressed and keyboard-focused
- * states show in CSS instead.
+ * An icon button of the transport row as a plain button: the kit's button keeps
+ * ripple and focus state of its own, and the first press or loss of focus sets
+ * it (a render inside the listener's tap). Nothing here renders on a press.
  */
 export function TransportIconButton({ sx, onPress, ...props }: TransportIconButtonProps) {
   const own = (Array.isArray(sx) ? sx : [sx]) as readonly SxProps<Theme>[];
@@ -36,13 +59,12 @@ export function TransportIconButton({ sx, onPress, ...props }: TransportIconButt
     return () => element.removeEventListener('click', listener);
   }, []);
   return (
-    <IconButton
+    <Box
+      component="button"
+      type="button"
       ref={button}
-      disableRipple
-      disableTouchRipple
-      disableFocusRipple
       {...props}
-      sx={[pressedAndFocused, ...own] as SxProps<Theme>}
+      sx={[iconButton, ...own] as SxProps<Theme>}
     />
   );
 }
