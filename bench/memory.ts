@@ -4,6 +4,7 @@
 // left alive: <audio> elements and blob URLs not revoked. Needs the test build in
 // dist-test/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
 import type { CDPSession, Page } from 'playwright-core';
+import { retiredArtworkMs } from '../src/audio/service/media-session-mirror';
 import { launchBrowser } from '../e2e/browser';
 import { markLaunchNoticeShown } from '../e2e/launch-notice';
 import { serveTestBuild } from '../tools/serve-test-build';
@@ -37,6 +38,11 @@ async function closePlayer(page: Page): Promise<void> {
   await player(page).locator('header').getByRole('button', { name: 'Back' }).click();
   await page.locator('[data-card]').first().waitFor();
   await player(page).waitFor({ state: 'detached' });
+}
+
+/** The picture the session showed last is kept a while after a track change: let it go. */
+function pictureReleases(page: Page): Promise<void> {
+  return page.waitForTimeout(retiredArtworkMs + 500);
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -120,6 +126,7 @@ async function main(): Promise<void> {
     await player(page).getByRole('button', { name: 'Play', exact: true }).click();
     await changeTracks(page, 20);
     await closePlayer(page);
+    await pictureReleases(page);
     const baseline = await heapAfterCollection(cdp);
     const started = performance.now();
     for (let visit = 0; visit < visits; visit++) {
@@ -129,6 +136,7 @@ async function main(): Promise<void> {
     await openPlaylist(page);
     await changeTracks(page, trackChanges);
     await closePlayer(page);
+    await pictureReleases(page);
     const heap = await heapAfterCollection(cdp);
     const elements = await liveAudioElements(cdp);
     const blobUrls = await page.evaluate(() => window.__liveBlobUrls!.size);

@@ -85,7 +85,12 @@ export class MediaServiceHost {
     this.log = options.log;
     this.schedule = options.schedule ?? ((task) => void options.clock.setTimeout(task, 0));
     this.state = defaultSessionState(options.clock.now());
-    this.mirror = new MediaSessionMirror(options.mediaSession, options.resolveArtwork, this.log);
+    this.mirror = new MediaSessionMirror(
+      options.mediaSession,
+      options.resolveArtwork,
+      options.clock,
+      this.log,
+    );
     endpoint.listen((message) => this.receive(message));
   }
 

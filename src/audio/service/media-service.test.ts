@@ -8,6 +8,7 @@ import { item, items } from '../handler/test-support';
 import type { QueueItem } from '../model/queue-item';
 import { MediaServiceClient } from './media-service-client';
 import { MediaServiceHost } from './media-service-host';
+import { retiredArtworkMs } from './media-session-mirror';
 import { inPagePortPair } from '../../lib/message-port';
 import type { MediaServiceMessages } from './messages';
 import { positionTimerPeriod } from './position';
@@ -238,7 +239,37 @@ describe('media session mirror', () => {
     ]);
     await s.client.skipNext();
     expect(s.mediaSession.metadata).toMatchObject({ title: 'b', artwork: [] });
+    // The browser may still ask for the picture of the metadata it had: it stays a while.
+    s.clock.advance(retiredArtworkMs - 1);
+    expect(s.released).toEqual([]);
+    s.clock.advance(1);
     expect(s.released).toEqual(['file:///imagea.jpg']);
+  });
+
+  it('keeps one retired picture at most when tracks change quickly', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b', 'c'));
+    for (const name of ['a', 'b']) {
+      await s.client.sendAction('loadBackgroundImage', `file:///image${name}.jpg`);
+      await flushPromises();
+      await s.client.skipNext();
+    }
+    expect(s.released).toEqual(['file:///imagea.jpg']);
+  });
+
+  it('releases every picture at once when the service stops', async () => {
+    const s = service();
+    await s.client.startService(items('a', 'b'));
+    await s.client.sendAction('loadBackgroundImage', 'file:///imagea.jpg');
+    await flushPromises();
+    await s.client.skipNext();
+    await s.client.sendAction('loadBackgroundImage', 'file:///imageb.jpg');
+    await flushPromises();
+    await s.client.stop();
+    await flushPromises();
+    expect(s.released.sort()).toEqual(['file:///imagea.jpg', 'file:///imageb.jpg']);
+    s.clock.advance(retiredArtworkMs);
+    expect(s.released).toHaveLength(2);
   });
 
   it('follows play and pause, sets the position state once the duration is known', async () => {

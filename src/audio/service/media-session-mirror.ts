@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from '../../platform/clock/types';
 import type {
   ArtworkResolver,
   MediaSessionActionDetails,
@@ -24,15 +25,23 @@ const actions: readonly MediaSessionActionName[] = [
   'seekbackward',
 ];
 
+/**
+ * How long a picture the session no longer names stays fetchable: the browser asks for the
+ * artwork of metadata it received earlier, and that request can arrive after a newer update.
+ */
+export const retiredArtworkMs = 5_000;
+
 /** Shows the service's reports in the system media session and passes its buttons back. */
 export class MediaSessionMirror {
   private item: QueueItem | null = null;
   private artwork: { uri: string; resolved: ResolvedArtwork | null } | null = null;
   private registered: MediaSessionActionName[] = [];
+  private readonly retired = new Map<ResolvedArtwork, TimerHandle>();
 
   constructor(
     private readonly session: MediaSessionPort,
     private readonly resolveArtwork: ArtworkResolver,
+    private readonly clock: Clock,
     private readonly log: (message: string) => void,
   ) {}
 
@@ -52,7 +61,7 @@ export class MediaSessionMirror {
     }
     const previous = this.takeArtwork();
     this.showMetadata();
-    previous?.release();
+    if (previous) this.retire(previous);
     if (!artUri) return;
     const pending = { uri: artUri, resolved: null as ResolvedArtwork | null };
     this.artwork = pending;
@@ -90,6 +99,7 @@ export class MediaSessionMirror {
     const previous = this.takeArtwork();
     this.session.setMetadata(null);
     previous?.release();
+    this.releaseRetired();
     this.session.setPositionState(null);
     this.session.setPlaybackState('none');
   }
@@ -108,10 +118,25 @@ export class MediaSessionMirror {
     });
   }
 
-  /**
-   * Forgets the current artwork; its caller releases it once the session no longer names it,
-   * as the browser may fetch the artwork of the metadata it still holds.
-   */
+  /** Keeps the picture a while; one retired earlier has had its while and goes now. */
+  private retire(resolved: ResolvedArtwork): void {
+    this.releaseRetired();
+    const timer = this.clock.setTimeout(() => {
+      this.retired.delete(resolved);
+      resolved.release();
+    }, retiredArtworkMs);
+    this.retired.set(resolved, timer);
+  }
+
+  private releaseRetired(): void {
+    for (const [resolved, timer] of this.retired) {
+      timer.cancel();
+      resolved.release();
+    }
+    this.retired.clear();
+  }
+
+  /** Forgets the current artwork; its caller releases it once the session no longer names it. */
   private takeArtwork(): ResolvedArtwork | null {
     const resolved = this.artwork?.resolved ?? null;
     this.artwork = null;
