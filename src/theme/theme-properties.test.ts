@@ -1,4 +1,4 @@
-import { alpha, emphasize, getOverlayAlpha } from '@mui/material/styles';
+import { alpha, getOverlayAlpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../generated/app-model';
 import { buildActivityTheme } from './build-theme';
@@ -26,25 +26,18 @@ const gradient = (elevation: number) => {
   return `linear-gradient(${tint}, ${tint})`;
 };
 
-/** Colour texts compared by their channels, whatever their notation. */
-const channels = (colour: string) =>
-  colour
-    .match(/[\d.]+/g)
-    ?.map(Number)
-    .slice(0, 3);
-
 describe('theme custom properties', () => {
   it.each([
-    ['dark', dark, gradient(4), gradient(6)],
-    ['light', light, 'none', 'none'],
-    ['see-through bar', seeThroughBar, 'none', gradient(6)],
-  ])('of a %s theme draw what the toolkit draws', (_name, theme, barTint, snackTint) => {
+    ['dark', dark, gradient(4), gradient(6), 'rgb(250, 250, 250)'],
+    ['light', light, 'none', 'none', 'rgb(48, 48, 48)'],
+    ['see-through bar', seeThroughBar, 'none', gradient(6), 'rgb(250, 250, 250)'],
+  ])('of a %s theme draw what the toolkit draws', (_name, theme, barTint, snackTint, snack) => {
     const properties = themeProperties(theme);
     const mui = toMuiTheme(theme);
-    const snack = emphasize(mui.palette.background.default, 0.8);
     expect(properties['--app-bar-tint']).toBe(barTint);
     expect(properties['--app-snack-tint']).toBe(snackTint);
-    expect(channels(properties['--app-snack-background']!)).toEqual(channels(snack));
+    // The fill the toolkit's snack bar was measured with in the browser.
+    expect(properties['--app-snack-background']).toBe(snack);
     expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
     expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
     expect(properties['--app-background']).toBe(mui.palette.background.default);

@@ -1,5 +1,5 @@
 import { alphaOf, cssColour, relativeLuminance } from './colour';
-import type { Argb } from './theme-palette';
+import type { Argb, Brightness } from './theme-palette';
 import { cssFont } from './text-style';
 import type { TextStyleSpec, ThemeSpec } from './theme-types';
 
@@ -10,12 +10,16 @@ export type ThemeProperties = Readonly<Record<`--app-${string}`, string>>;
 const overlay = (alpha: number) =>
   `linear-gradient(rgba(255, 255, 255, ${alpha}), rgba(255, 255, 255, ${alpha}))`;
 
-/** The toolkit's snack-bar fill: the page background, lightened (or darkened) by 80 %. */
-function emphasised(colour: Argb): [number, number, number] {
+/**
+ * The toolkit's snack-bar fill: the page background lightened (or darkened), by 98 % on a
+ * dark theme and by 80 % on a light one.
+ */
+function emphasised(colour: Argb, brightness: Brightness): [number, number, number] {
+  const by = brightness === 'light' ? 0.8 : 0.98;
   const light = relativeLuminance(colour) > 0.5;
   return [16, 8, 0].map((shift) => {
     const channel = (colour >>> shift) & 0xff;
-    return Math.trunc(light ? channel * 0.2 : channel + (255 - channel) * 0.8);
+    return Math.trunc(light ? channel * (1 - by) : channel + (255 - channel) * by);
   }) as [number, number, number];
 }
 
@@ -37,7 +41,7 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
   const { colours, palette, textTheme, primaryTextTheme, primaryIconTheme } = theme;
   const dark = colours.brightness === 'dark';
   const opaqueBar = alphaOf(colours.primaryColor) === 0xff;
-  const snack = emphasised(colours.scaffoldBackgroundColor);
+  const snack = emphasised(colours.scaffoldBackgroundColor, colours.brightness);
   return {
     '--app-background': cssColour(colours.scaffoldBackgroundColor),
     '--app-on-background': cssColour(palette.onBackground),
