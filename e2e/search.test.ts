@@ -56,7 +56,8 @@ async function openSearch(page: Page) {
 async function expectClosedBar(page: Page) {
   await expect.poll(() => barState(page)).toBe('searchClosed');
   await expect.poll(() => barWidth(page)).toBe(0);
-  expect(await searchField(page).count()).toBe(0);
+  // The field hides as the reveal ends, in the same frame as the width's last step.
+  await expect.poll(() => searchField(page).count()).toBe(0);
 }
 
 describe('activity search with a model whose app bars open it', () => {
