@@ -178,9 +178,21 @@ async function measureNext(page: Page): Promise<Samples> {
     bare.preload = 'auto';
     bare.muted = true;
     await client.startService(items);
-    const engineElement = elements.at(-1)!;
-    engineElement.muted = true;
-    const firstEngine = playingAt(engineElement, url(items[0]!.id));
+    // The engine plays each track from its fetched bytes, on whichever of its two elements
+    // holds it: its next `playing` on either is the track's start.
+    for (const element of elements) element.muted = true;
+    const enginePlaying = () =>
+      Promise.race(
+        elements.map(
+          (element) =>
+            new Promise<number>((resolve) =>
+              element.addEventListener('playing', () => resolve(performance.now()), {
+                once: true,
+              }),
+            ),
+        ),
+      );
+    const firstEngine = enginePlaying();
     await client.play();
     await firstEngine;
     bare.src = url(items[0]!.id);
@@ -196,7 +208,7 @@ async function measureNext(page: Page): Promise<Samples> {
       for (const side of engineFirst ? ['engine', 'bare'] : ['bare', 'engine']) {
         await new Promise((resolve) => setTimeout(resolve, 150));
         if (side === 'engine') {
-          const playing = playingAt(engineElement, next);
+          const playing = enginePlaying();
           const start = performance.now();
           void client.skipNext();
           engine.push((await playing) - start);

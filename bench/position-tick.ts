@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/browser';
 import { serveTestBuild } from '../tools/serve-test-build';
 import { testBuildDir } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
+import { recordAudioElements } from '../e2e/player-app';
 import { median } from './median';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -69,7 +70,8 @@ async function installCounters(page: Page): Promise<void> {
 /** From near the start of the current track: busy share and cost per tick over `windowMs`. */
 async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
   const durationMs = await page.evaluate(() => {
-    const audio = window.__audioElements!.at(-1)!;
+    // The element playing now: the other one holds the next track.
+    const audio = window.__currentAudio!()!;
     audio.currentTime = 0.3;
     return audio.duration * 1000;
   });
@@ -120,16 +122,7 @@ async function main(): Promise<void> {
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
       );
       await seedLaunchNoticeFlag(context, 'true');
-      await context.addInitScript(() => {
-        const created: HTMLAudioElement[] = [];
-        window.__audioElements = created;
-        const createElement = document.createElement.bind(document);
-        document.createElement = (tag: string, options?: ElementCreationOptions) => {
-          const element = createElement(tag, options);
-          if (tag.toLowerCase() === 'audio') created.push(element as HTMLAudioElement);
-          return element;
-        };
-      });
+      await recordAudioElements(context);
       const page = await context.newPage();
       await page.goto(server.origin);
       const player = await openPlayer(page);
