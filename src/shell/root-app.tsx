@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../model/app-config';
 import { themeRule } from '../theme/theme-properties';
-import { ThemeSpecContext } from '../theme/theme-spec-context';
+import { FrameThemeProvider } from '../theme/frame-theme';
 import type { HistoryPort } from '../platform/history/types';
 import { AppConfigProvider } from './app-config-context';
 import { AppNavigator, type NavigatorObserver } from './navigation/app-navigator';
@@ -60,7 +60,7 @@ export function RootApp({
   return (
     <AppConfigProvider value={config}>
       <RatePromptProvider value={ratePrompt}>
-        <ThemeSpecContext.Provider value={config.theme}>
+        <FrameThemeProvider value={config.theme}>
           {/* The app's theme for every static style sheet, portals included. */}
           <style>{themeRule(':root', config.theme)}</style>
           <NavigatorView
@@ -70,7 +70,7 @@ export function RootApp({
               return entry && <EntryScreen entry={entry} builders={screens} />;
             }}
           />
-        </ThemeSpecContext.Provider>
+        </FrameThemeProvider>
       </RatePromptProvider>
     </AppConfigProvider>
   );

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
-import { useThemeSpec } from './theme-spec-context';
+import { useFrameTheme } from './frame-theme';
 import { toMuiTheme } from './to-mui-theme';
 
 /**
@@ -8,7 +8,7 @@ import { toMuiTheme } from './to-mui-theme';
  * theme; the first page's parts are plain elements and need none.
  */
 export function MuiScope({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={toMuiTheme(useThemeSpec())}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={toMuiTheme(useFrameTheme())}>{children}</ThemeProvider>;
 }
 
 /** `Component` inside the toolkit's theme scope. */

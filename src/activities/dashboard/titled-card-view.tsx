@@ -1,6 +1,6 @@
 import type { ActivityLinkCard, UrlLinkCard } from '../../model/dashboard-card';
 import { cssTextStyle } from '../../theme/text-style';
-import { useThemeSpec } from '../../theme/theme-spec-context';
+import { useFrameTheme } from '../../theme/frame-theme';
 import { CardPicture } from './card-picture';
 import { cardFrameStyle } from './card-frame';
 
@@ -15,12 +15,12 @@ export function TitledCardView({
   card: ActivityLinkCard | UrlLinkCard;
   onTap: () => void;
 }) {
-  const { textTheme } = useThemeSpec();
+  const { textTheme } = useFrameTheme();
   const titleStyle = cssTextStyle(card.titleStyle ?? textTheme.body1);
   const subtitleStyle = cssTextStyle(card.subtitleStyle ?? textTheme.body2);
   return (
     <div className="card" style={cardFrameStyle(card)}>
-      <button type="button" className="card__action" onClick={onTap}>
+      <button type="button" className="plain-button card__action" onClick={onTap}>
         <CardPicture path={card.picture} />
         <span className="card__texts">
           <span className="card__text card__text--title" style={titleStyle}>

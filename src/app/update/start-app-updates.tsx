@@ -5,7 +5,7 @@ import { registerServiceWorkerUpdates } from '../../platform/app-update/service-
 import { webClock } from '../../platform/clock/web-clock';
 import type { ThemeSpec } from '../../theme/theme-types';
 import { MuiScope } from '../../theme/mui-scope';
-import { ThemeSpecContext } from '../../theme/theme-spec-context';
+import { FrameThemeProvider } from '../../theme/frame-theme';
 import { AppUpdateController } from './app-update-controller';
 import { UpdatePrompt } from './update-prompt';
 
@@ -21,10 +21,10 @@ export function startAppUpdates(theme: ThemeSpec, report: (error: unknown) => vo
   host.dataset.appUpdate = '';
   document.body.append(host);
   createRoot(host, { onUncaughtError: report, onCaughtError: report }).render(
-    <ThemeSpecContext.Provider value={theme}>
+    <FrameThemeProvider value={theme}>
       <MuiScope>
         <UpdatePrompt controller={controller} />
       </MuiScope>
-    </ThemeSpecContext.Provider>,
+    </FrameThemeProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { onDemand } from '../../lib/on-demand';
 import type { AppBarAction } from '../../model/app-bar-action';
-import { ThemeSpecContext, useThemeSpec } from '../../theme/theme-spec-context';
+import { FrameThemeProvider, useFrameTheme } from '../../theme/frame-theme';
 import { moreVertPath } from '../icons/icon-paths';
 import { StandardIcon } from '../icons/standard-icon';
 import { SvgIcon } from '../icons/svg-icon';
@@ -40,7 +40,7 @@ export const overflowMenu = onDemand(
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const ui = useUiContext();
-  const theme = useThemeSpec();
+  const theme = useFrameTheme();
   const button = useRef<HTMLButtonElement>(null);
 
   const openMenu = () => {
@@ -48,9 +48,9 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     // The menu is a route of its own, so the system back closes it first.
     void navigator
       .showModal<AppBarAction>((close) => (
-        <ThemeSpecContext.Provider value={theme}>
+        <FrameThemeProvider value={theme}>
           <overflowMenu.Component actions={actions} anchor={anchor} close={close} />
-        </ThemeSpecContext.Provider>
+        </FrameThemeProvider>
       ))
       .then((chosen) => chosen?.overflow.onSelected(ui));
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../model/activity-config';
 import { alphaOf } from '../../theme/colour';
-import { useThemeSpec } from '../../theme/theme-spec-context';
+import { useFrameTheme } from '../../theme/frame-theme';
 import { useSearchHost } from '../search/search-host';
 import { AppBarToolbar } from './app-bar-toolbar';
 import './app-bar.css';
@@ -22,7 +22,7 @@ export function SearchBarPlace() {
 
 /** The app bar's header: raised (the toolkit's elevation 4), or flat when its colour lets the page show through. */
 export function AppBarHeader({ children }: { children: ReactNode }) {
-  const raised = alphaOf(useThemeSpec().colours.primaryColor) === 0xff;
+  const raised = alphaOf(useFrameTheme().colours.primaryColor) === 0xff;
   return (
     <header className="app-bar" data-raised={raised}>
       {children}

@@ -6,5 +6,5 @@ export function BarIconButton({
   ref,
   ...button
 }: { ref?: Ref<HTMLButtonElement> } & ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <button type="button" className="bar-icon-button" ref={ref} {...button} />;
+  return <button type="button" className="plain-button bar-icon-button" ref={ref} {...button} />;
 }

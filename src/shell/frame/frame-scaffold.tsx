@@ -3,7 +3,7 @@ import { BannerManagerContext } from '../../ads/banner-manager-context';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { ActivityConfig } from '../../model/activity-config';
 import { themePropertiesOver } from '../../theme/theme-properties';
-import { ThemeSpecContext } from '../../theme/theme-spec-context';
+import { FrameThemeProvider } from '../../theme/frame-theme';
 import type { ThemeSpec } from '../../theme/theme-types';
 import { useAppConfig } from '../app-config-context';
 import { onDemand } from '../../lib/on-demand';
@@ -40,9 +40,9 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
     if (drawer === undefined) return;
     // The drawer is a route of its own, so the system back closes it first.
     void navigator.showModal((close) => (
-      <ThemeSpecContext.Provider value={theme}>
+      <FrameThemeProvider value={theme}>
         <appDrawer.Component drawer={drawer} close={() => close()} />
-      </ThemeSpecContext.Provider>
+      </FrameThemeProvider>
     ));
   }, [drawer, navigator, theme]);
   const drawerOpener = useMemo(
@@ -51,7 +51,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   );
 
   return (
-    <ThemeSpecContext.Provider value={theme}>
+    <FrameThemeProvider value={theme}>
       <DrawerOpenerContext.Provider value={drawerOpener}>
         <div
           className="frame"
@@ -65,6 +65,6 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
           <BannerSlot activity={activity} manager={banners} expectedUnits={config.bannerUnits} />
         </div>
       </DrawerOpenerContext.Provider>
-    </ThemeSpecContext.Provider>
+    </FrameThemeProvider>
   );
 }

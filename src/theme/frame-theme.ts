@@ -2,10 +2,12 @@ import { createContext, useContext } from 'react';
 import type { ThemeSpec } from './theme-types';
 
 /** The theme of the surrounding frame (the app's outside every frame). */
-export const ThemeSpecContext = createContext<ThemeSpec | undefined>(undefined);
+const FrameThemeContext = createContext<ThemeSpec | undefined>(undefined);
 
-export function useThemeSpec(): ThemeSpec {
-  const theme = useContext(ThemeSpecContext);
+export const FrameThemeProvider = FrameThemeContext.Provider;
+
+export function useFrameTheme(): ThemeSpec {
+  const theme = useContext(FrameThemeContext);
   if (theme === undefined) throw new Error('No theme above this component');
   return theme;
 }
