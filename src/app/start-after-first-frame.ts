@@ -1,8 +1,8 @@
 /**
- * Runs in the page's head (the build inlines its text, so it must stand alone): the app's
- * script, already fetched through a preload, starts once the prerendered page has painted, so
- * its first long task does not hold up the first frame. A hidden page paints no frame; the
- * timer starts it there.
+ * Runs in the page's head (the build writes its text into the head's first script, so it must
+ * stand alone): the app's script, already fetched through a preload, starts once the
+ * prerendered page has painted, so its first long task does not hold up the first frame. A
+ * hidden page paints no frame; the timer starts it there.
  */
 export function startAfterFirstFrame(page: Window, src: string, latestMs: number): void {
   let started = false;
@@ -15,6 +15,12 @@ export function startAfterFirstFrame(page: Window, src: string, latestMs: number
     script.src = src;
     page.document.head.append(script);
   };
-  page.requestAnimationFrame(() => page.setTimeout(start, 0));
+  const afterNextFrame = () => page.requestAnimationFrame(() => page.setTimeout(start, 0));
+  // A frame painted while the parser is still in the head shows nothing of the page yet.
+  if (page.document.readyState === 'loading') {
+    page.document.addEventListener('DOMContentLoaded', afterNextFrame, { once: true });
+  } else {
+    afterNextFrame();
+  }
   page.setTimeout(start, latestMs);
 }

@@ -10,9 +10,14 @@ export interface CssTextStyle {
   color: string;
 }
 
+/** A text drawn at size 0 is not seen: it names no face, so none is fetched for it. */
+function fontFamilies(style: TextStyleSpec): string {
+  return style.fontSize === 0 ? 'sans-serif' : `"${style.fontFamily}", sans-serif`;
+}
+
 export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
   return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontFamily: fontFamilies(style),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,
@@ -22,5 +27,5 @@ export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
 
 /** The CSS `font` shorthand of a text style (its line height is left to the rule using it). */
 export function cssFont(style: TextStyleSpec): string {
-  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px "${style.fontFamily}", sans-serif`;
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${fontFamilies(style)}`;
 }
