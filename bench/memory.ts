@@ -1,8 +1,17 @@
 // Memory over a long session of the app: open and close the player 50 times,
 // then play through 200 track changes. Reports the JavaScript heap after a
-// forced collection against the heap after a short warm-up session, and what is
-// left alive: <audio> elements and blob URLs not revoked. Needs the test build in
+// forced collection against the heap before that workload, and what is left
+// alive: <audio> elements and blob URLs not revoked. Needs the test build in
 // dist-test/ (npm run bench builds it; bench/release-app.ts runs this and quotes the heap row).
+//
+// The baseline is read after one warm-up round of the same workload. Heap
+// snapshots over three rounds in a row showed why: each round grew the heap by
+// 1.05, 0.26 and 0.09 MB, nearly all of it V8's compiled code (531, 100 and 39
+// new code objects) for functions getting hot; the app's own objects made in
+// the second round and alive after the third were 19 (0.7 KB), none of them
+// elements, blob URLs, closures or listeners. Growth that falls off round by
+// round is the compilers warming up; what the app keeps grows with every round,
+// so it still shows after a warm-up. The first round's growth is printed too.
 import type { CDPSession, Page } from 'playwright-core';
 import { retiredArtworkMs } from '../src/audio/service/media-session-mirror';
 import { launchBrowser } from '../e2e/browser';
@@ -116,27 +125,27 @@ async function main(): Promise<void> {
     await page.goto(server.origin);
     await page.locator('[data-card]').first().waitFor();
 
-    // A short session first, so code loaded on demand, first-use caches and the
-    // engine's compiled code are in the baseline: what grows after is what is kept.
-    for (let visit = 0; visit < 5; visit++) {
+    const workload = async () => {
+      for (let visit = 0; visit < visits; visit++) {
+        await openPlaylist(page);
+        await closePlayer(page);
+      }
       await openPlaylist(page);
+      await changeTracks(page, trackChanges);
       await closePlayer(page);
-    }
+      await pictureReleases(page);
+    };
+
+    // The playlist plays in the background from here on, as it does in the measured round.
     await openPlaylist(page);
     await player(page).getByRole('button', { name: 'Play', exact: true }).click();
-    await changeTracks(page, 20);
     await closePlayer(page);
     await pictureReleases(page);
+    const beforeWarmUp = await heapAfterCollection(cdp);
+    await workload();
     const baseline = await heapAfterCollection(cdp);
     const started = performance.now();
-    for (let visit = 0; visit < visits; visit++) {
-      await openPlaylist(page);
-      await closePlayer(page);
-    }
-    await openPlaylist(page);
-    await changeTracks(page, trackChanges);
-    await closePlayer(page);
-    await pictureReleases(page);
+    await workload();
     const heap = await heapAfterCollection(cdp);
     const elements = await liveAudioElements(cdp);
     const blobUrls = await page.evaluate(() => window.__liveBlobUrls!.size);
@@ -170,6 +179,9 @@ async function main(): Promise<void> {
     );
     console.log(
       '(the playlist still plays in the background: its two elements, its two open tracks and its artwork count)',
+    );
+    console.log(
+      `(the warm-up round, the same workload before the baseline, grew the heap by ${((baseline - beforeWarmUp) / 1024 / 1024).toFixed(2)} MB)`,
     );
     await context.close();
   } finally {
