@@ -35,7 +35,8 @@ const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([
 async function openPlaylist(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
-  await Promise.race([close.waitFor(), player(page).waitFor()]);
+  // One wait for either: a losing `waitFor` would poll the page while it is measured.
+  await close.or(player(page)).first().waitFor();
   if (await close.isVisible()) await close.click();
   // Play, or Pause when this playlist still plays from before.
   await player(page)

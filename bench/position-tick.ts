@@ -99,7 +99,8 @@ async function openPlayer(page: Page) {
   await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
-  await Promise.race([close.waitFor(), player.waitFor()]);
+  // One wait for either: a losing `waitFor` would poll the page through the measured window.
+  await close.or(player).first().waitFor();
   if (await close.isVisible()) await close.click();
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return player;

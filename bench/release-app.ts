@@ -139,7 +139,8 @@ async function openApp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   const play = page.locator(playerPage).getByRole('button', { name: 'Play', exact: true });
-  await Promise.race([close.waitFor({ timeout: 20_000 }), play.waitFor({ timeout: 20_000 })]);
+  // One wait for either: a losing `waitFor` would poll the page through the measured taps.
+  await close.or(play).first().waitFor({ timeout: 20_000 });
   if (await close.isVisible()) await close.click();
   await play.waitFor({ timeout: 20_000 });
 }
