@@ -2,13 +2,18 @@
 // busy share of the renderer's main thread (CDP TaskDuration over wall time, as the shared
 // harness quotes it) and the busy time per position tick, at 1x and 4x CPU. Also counts
 // the thumb frames the main thread drew, the animations (play segments) the seek bar started
-// for the compositor and the CSS transitions that started in the window (none should). Needs the test build in dist-test/ (npm run bench builds it).
-import { availableParallelism, loadavg } from 'node:os';
+// for the compositor and the CSS transitions that started in the window (none should). Measures
+// the release build, as a listener loads it (the test build splits the app into other chunks
+// around its test pages): built here into a temporary folder, or the one BENCH_DIST names.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
 import { positionTimerPeriod } from '../src/audio/service/position';
 import { launchBrowser } from '../e2e/browser';
+import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { serveTestBuild } from '../tools/serve-test-build';
-import { testBuildDir } from '../tools/test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
 import { recordAudioElements } from '../e2e/player-app';
 import { median } from './median';
@@ -106,8 +111,22 @@ async function openPlayer(page: Page) {
   return player;
 }
 
+/** The release build's folder, and how to remove it when this bench made it. */
+async function releaseBuild(): Promise<{ readonly dir: string; readonly remove: () => void }> {
+  const given = process.env.BENCH_DIST;
+  if (given) return { dir: given, remove: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'position-tick-'));
+  await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  const remove = () => {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(sourceMapsDirOf(dir), { recursive: true, force: true });
+  };
+  return { dir, remove };
+}
+
 async function main(): Promise<void> {
-  const server = await serveTestBuild({ outDir: process.env.BENCH_DIST ?? testBuildDir });
+  const release = await releaseBuild();
+  const server = await serveTestBuild({ outDir: release.dir });
   const browser = await launchBrowser();
   const samples = new Map<number, Sample[]>(cpuRates.map((rate) => [rate, []]));
   try {
@@ -141,6 +160,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    release.remove();
   }
   console.log(
     `Position ticks, steady playback with the player visible, Chromium, ${rounds} rounds of ` +

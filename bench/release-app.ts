@@ -321,8 +321,11 @@ function verdict(value: number | undefined, bound: number, unit: string): string
 }
 
 /** Runs another bench of this folder; its own output is shown as it stands. */
-function runBench(file: string): string {
-  const run = spawnSync('npx', ['tsx', `bench/${file}`], { encoding: 'utf8' });
+function runBench(file: string, env: Record<string, string> = {}): string {
+  const run = spawnSync('npx', ['tsx', `bench/${file}`], {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   process.stdout.write(run.stdout);
   process.stderr.write(run.stderr);
   return run.status === 0 ? run.stdout : '';
@@ -339,10 +342,15 @@ function tableCell(output: string, first: string, column: string): string | unde
 }
 
 /** Figures of the other benches here that measure a target, from their own output. */
-function otherBenches(): Row[] {
+/** `release`: the release build made here, which the tick bench measures too. */
+function otherBenches(release: string): Row[] {
   const rows: Row[] = [];
   if (existsSync('bench/position-tick.ts')) {
-    const cell = tableCell(runBench('position-tick.ts'), '1x', 'ms per tick');
+    const cell = tableCell(
+      runBench('position-tick.ts', { BENCH_DIST: release }),
+      '1x',
+      'ms per tick',
+    );
     const msPerTick = cell === undefined ? undefined : Number(cell);
     rows.push({
       item: 1,
@@ -471,7 +479,7 @@ async function main(): Promise<void> {
       figure: `${(slowOf('app sw', 'play') / slowOf('app nosw', 'play')).toFixed(2)}x (${ms(slowOf('app sw', 'play'))} / ${ms(slowOf('app nosw', 'play'))})`,
       verdict: verdict(slowOf('app sw', 'play') / slowOf('app nosw', 'play'), 1.1, 'x'),
     },
-    ...otherBenches(),
+    ...otherBenches(dir),
   ].sort((a, b) => a.item - b.item);
 
   console.log(
