@@ -1,5 +1,5 @@
-import { Observable, ReplaySubject, Subject, share } from 'rxjs';
-import type { Clock, TimerHandle } from '../../platform/clock/types';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
+import type { Clock } from '../../platform/clock/types';
 import type { PlaybackCommand } from '../controller/playback-command';
 import {
   defaultSessionState,
@@ -16,6 +16,7 @@ import type {
   ServiceCommands,
 } from './messages';
 import { derivePosition, positionMoves, positionTimerPeriod } from './position';
+import { PositionTicker } from './position-ticker';
 import { serviceStartConfig } from './service-start-config';
 
 type ClientEndpoint = MessageEndpoint<
@@ -46,8 +47,8 @@ export class MediaServiceClient implements PlaybackCommand {
   private readonly queues = new ReplaySubject<QueueItem[] | null>(1);
   private readonly currentItems = new ReplaySubject<QueueItem | null>(1);
   private readonly customEvents = new Subject<string>();
-  /** Fires when anything the position depends on changes. */
-  private readonly positionInputs = new Subject<void>();
+  /** The derived position's one timer, told when anything it depends on changes. */
+  private readonly ticker: PositionTicker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private connected = true;
@@ -68,35 +69,19 @@ export class MediaServiceClient implements PlaybackCommand {
     private readonly endpoint: ClientEndpoint,
     private readonly clock: Clock,
   ) {
+    this.ticker = new PositionTicker(clock, {
+      position: () => this.seekTarget ?? derivePosition(this.sessionState, this.clock.now()),
+      period: () =>
+        this.seekTarget === null && positionMoves(this.sessionState)
+          ? positionTimerPeriod(this.latestItem?.duration)
+          : 0,
+    });
     endpoint.listen((message) =>
       message.kind === 'result' ? this.settle(message) : this.take(message),
     );
-    this.positionStream = new Observable<number>((subscriber) => {
-      let last: number | undefined;
-      let timer: TimerHandle | null = null;
-      let period = 0;
-      const compute = () => {
-        const value = this.seekTarget ?? derivePosition(this.sessionState, this.clock.now());
-        if (value === last) return;
-        last = value;
-        subscriber.next(value);
-      };
-      const update = () => {
-        compute();
-        const moving = this.seekTarget === null && positionMoves(this.sessionState);
-        const wanted = moving ? positionTimerPeriod(this.latestItem?.duration) : 0;
-        if (wanted === period) return;
-        timer?.cancel();
-        timer = wanted ? this.clock.setInterval(compute, wanted) : null;
-        period = wanted;
-      };
-      const inputs = this.positionInputs.subscribe(update);
-      update();
-      return () => {
-        inputs.unsubscribe();
-        timer?.cancel();
-      };
-    }).pipe(share({ connector: () => new ReplaySubject<number>(1) }));
+    this.positionStream = new Observable<number>((subscriber) =>
+      this.ticker.follow((position) => subscriber.next(position)),
+    );
   }
 
   /** The last reported state, or the default state before the first report. */
@@ -140,13 +125,13 @@ export class MediaServiceClient implements PlaybackCommand {
   async seek(position: number): Promise<void> {
     const seek = ++this.seekCount;
     this.seekTarget = position;
-    this.positionInputs.next();
+    this.ticker.update();
     try {
       await this.send('seek', { position });
     } finally {
       if (seek === this.seekCount) {
         this.seekTarget = null;
-        this.positionInputs.next();
+        this.ticker.update();
       }
     }
   }
@@ -203,12 +188,12 @@ export class MediaServiceClient implements PlaybackCommand {
       case 'mediaItem':
         this.latestItem = deserialiseQueueItem(message.value);
         this.currentItems.next(this.latestItem);
-        this.positionInputs.next();
+        this.ticker.update();
         return;
       case 'playbackState':
         this.latestState = message.value;
         this.sessionStates.next(message.value);
-        this.positionInputs.next();
+        this.ticker.update();
         return;
       case 'customEvent':
         this.customEvents.next(message.value);
@@ -219,7 +204,7 @@ export class MediaServiceClient implements PlaybackCommand {
         this.sessionStates.next(this.sessionState);
         this.queues.next(null);
         this.currentItems.next(null);
-        this.positionInputs.next();
+        this.ticker.update();
         return;
     }
   }

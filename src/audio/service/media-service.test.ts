@@ -344,6 +344,23 @@ describe('positionStream', () => {
     expect(positionTimerPeriod(duration)).toBe(period);
   });
 
+  it('shares its one timer: a late follower starts from the position now', async () => {
+    const s = await playingService(1);
+    await s.client.play();
+    const timersBefore = s.clock.pendingCount;
+    s.clock.advance(1_000);
+    const late: number[] = [];
+    const following = s.client.positionStream.subscribe((position) => late.push(position));
+    expect(s.clock.pendingCount).toBe(timersBefore);
+    expect(late).toEqual([1_000]);
+    s.clock.advance(400);
+    expect(late).toEqual([1_000, 1_200, 1_400]);
+    expect(s.positions.slice(-3)).toEqual(late);
+    following.unsubscribe();
+    s.clock.advance(200);
+    expect(s.positions.at(-1)).toBe(1_600);
+  });
+
   it('shows the seek target while the seek is in flight', async () => {
     const s = await playingService(1);
     await s.client.play();

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { positionMoves } from '../../audio/service/position';
 import { useMediaService } from '../media/media-service-context';
 import { whileVisible } from '../media/while-visible';
 import { usePlayer } from '../screen/player-context';
 import { usePlayerPlatform } from '../screen/player-platform';
 import { SeekBar } from './seek-bar';
+import { seekBarInputs } from './seek-bar-inputs';
 
 /**
  * The seek bar over the current item's duration and the derived position,
@@ -16,10 +17,10 @@ export function SeekBarHost() {
   const service = useMediaService();
   const { lifecycle } = usePlayerPlatform();
   const { reportError } = usePlayer();
-  // Like a combined stream: nothing but zeros until both have delivered.
+  // Nothing but zeros until all three have delivered.
   const inputs = useMemo(
     () =>
-      combineLatest({
+      seekBarInputs({
         duration: service.currentItemStream.pipe(map((item) => item?.duration ?? 0)),
         position: service.positionStream,
         rate: service.sessionStateStream.pipe(

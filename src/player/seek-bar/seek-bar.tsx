@@ -32,15 +32,15 @@ export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
   const remaining = useRef<HTMLSpanElement>(null);
   const [texts] = useState(() => ({
     slider: followingPositionText(),
-    elapsed: followingPositionText(),
-    remaining: followingPositionText(),
+    elapsed: textWriter(followingPositionText()),
+    remaining: textWriter(followingPositionText()),
   }));
 
   const draw = useCallback(
     (frame: SeekBarFrame) => {
       slider.current!.show(frame.value, frame.max, frame.fromDrag, frame.rate);
-      writeText(elapsed.current!, texts.elapsed(frame.position));
-      writeText(remaining.current!, texts.remaining(frame.duration - frame.position));
+      texts.elapsed(elapsed.current!, frame.position);
+      texts.remaining(remaining.current!, frame.duration - frame.position);
     },
     [texts],
   );
@@ -70,6 +70,20 @@ export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
   );
 }
 
-function writeText(element: HTMLElement, text: string): void {
-  if (element.textContent !== text) element.textContent = text;
+/**
+ * Writes a time text only when it changes, into the text node already there: replacing the
+ * node (as `textContent` does) costs the next frame a style recalculation on top of the layout.
+ */
+function textWriter(text: (ms: number) => string): (element: HTMLElement, ms: number) => void {
+  let shown: { element: HTMLElement; node: Text; text: string } | undefined;
+  return (element, ms) => {
+    const now = text(ms);
+    if (shown?.element !== element) {
+      element.textContent = now;
+      shown = { element, node: element.firstChild as Text, text: now };
+    } else if (shown.text !== now) {
+      shown.node.data = now;
+      shown.text = now;
+    }
+  };
 }
