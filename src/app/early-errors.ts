@@ -10,9 +10,9 @@ declare global {
 }
 
 /**
- * Runs in the page's head before any other script (the build inlines its text, so it must
- * stand alone): the app's script starts after the first frame, and what fails before then is
- * kept for its crash reports.
+ * Runs in the page's head before any other script (the build writes its text into the head's
+ * first script, so it must stand alone): the app's script starts after the first frame, and
+ * what fails before then is kept for its crash reports.
  */
 export function keepEarlyErrors(page: Window): void {
   const kept: unknown[] = [];

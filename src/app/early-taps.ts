@@ -10,9 +10,9 @@ declare global {
 }
 
 /**
- * Runs in the page's head before any other script (the build inlines its text, so it must
- * stand alone): until the app is live, a click on the page goes nowhere and its target is
- * kept.
+ * Runs in the page's head before any other script (the build writes its text into the head's
+ * first script, so it must stand alone): until the app is live, a click on the page goes
+ * nowhere and its target is kept.
  */
 export function keepEarlyTaps(page: Window): void {
   const kept: EventTarget[] = [];

@@ -19,7 +19,7 @@ export const appDrawer = onDemand(
 );
 
 /** The activity's own theme, else the app's. */
-export function useFrameTheme(activity: ActivityConfig): ThemeSpec {
+function useActivityTheme(activity: ActivityConfig): ThemeSpec {
   const config = useAppConfig();
   return activity.theme ?? config.theme;
 }
@@ -33,7 +33,7 @@ export function FrameScaffold({ activity, body }: { activity: ActivityConfig; bo
   const config = useAppConfig();
   const navigator = useNavigator();
   const banners = BannerManagerContext.use();
-  const theme = useFrameTheme(activity);
+  const theme = useActivityTheme(activity);
   const drawer = activity.leadingMode === 'drawer' ? config.drawer : undefined;
 
   const openDrawer = useCallback(() => {
