@@ -404,6 +404,7 @@ async function main(): Promise<void> {
     into.set(key, [...(into.get(key) ?? []), value]);
 
   const browser = await launchBrowser();
+  let others: Row[];
   try {
     for (let rep = 0; rep < reps; rep++) {
       for (const cpu of cpuRates) {
@@ -426,6 +427,8 @@ async function main(): Promise<void> {
       keep(slow, 'app sw', await measureSlowLink(browser, urls.app, 'app', 'allow'));
       keep(slow, 'app nosw', await measureSlowLink(browser, urls.app, 'app', 'block'));
     }
+    // While the release build is still there: the tick bench measures it too.
+    others = otherBenches(dir);
   } finally {
     await browser.close();
     await server.close();
@@ -479,7 +482,7 @@ async function main(): Promise<void> {
       figure: `${(slowOf('app sw', 'play') / slowOf('app nosw', 'play')).toFixed(2)}x (${ms(slowOf('app sw', 'play'))} / ${ms(slowOf('app nosw', 'play'))})`,
       verdict: verdict(slowOf('app sw', 'play') / slowOf('app nosw', 'play'), 1.1, 'x'),
     },
-    ...otherBenches(dir),
+    ...others,
   ].sort((a, b) => a.item - b.item);
 
   console.log(
