@@ -15,6 +15,7 @@ export const layers = [
 export const sideways = {
   generated: ['model', 'theme'],
   model: ['theme'],
+  theme: ['lib'],
   ads: ['stats'],
   activities: ['shell'],
   player: ['shell'],

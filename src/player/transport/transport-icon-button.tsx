@@ -2,7 +2,10 @@ import { alpha, Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import { touchTargetSx } from '../../theme/touch-target';
 
-/** The kit's icon button as it looks without a ripple, pressed and focused states in CSS. */
+/**
+ * The kit's icon button as it looks without a ripple, pressed and focused states in CSS, on
+ * the shared plain-button reset.
+ */
 const iconButton: SxProps<Theme> = (theme) => ({
   display: 'inline-flex',
   alignItems: 'center',
@@ -10,20 +13,11 @@ const iconButton: SxProps<Theme> = (theme) => ({
   position: 'relative',
   boxSizing: 'border-box',
   flex: '0 0 auto',
-  m: 0,
   p: 1,
-  border: 0,
   borderRadius: '50%',
-  outline: 0,
-  bgcolor: 'transparent',
   color: theme.palette.action.active,
   fontSize: theme.typography.pxToRem(24),
   textAlign: 'center',
-  verticalAlign: 'middle',
-  cursor: 'pointer',
-  userSelect: 'none',
-  appearance: 'none',
-  WebkitTapHighlightColor: 'transparent',
   ...touchTargetSx,
   '&:active': { bgcolor: alpha(theme.palette.secondary.main, 0.24) },
   '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
@@ -62,6 +56,7 @@ export function TransportIconButton({ sx, onPress, ...props }: TransportIconButt
     <Box
       component="button"
       type="button"
+      className="plain-button"
       ref={button}
       {...props}
       sx={[iconButton, ...own] as SxProps<Theme>}
