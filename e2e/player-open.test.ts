@@ -44,6 +44,7 @@ describe('player screen', () => {
     expect(rows.current).toEqual([0]);
     expect(rows.texts[0]).toBe('Pelangi Pagi - Taman Nada');
     expect(rows.texts[21]).toBe('Lagu Tidur - Taman Nada');
+    expect(await player.getByTestId('track-list').evaluate((list) => list.scrollTop)).toBe(56);
     await page.waitForTimeout(300);
     await screenshot(page, 'player-track-list');
     expect(await seriousAxeViolations(page)).toEqual([]);

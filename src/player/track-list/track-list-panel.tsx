@@ -1,5 +1,6 @@
 import { alpha, Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import type { QueueItem } from '../../audio/model/queue-item';
 import { useStore } from '../../lib/use-store';
 import { useMediaService } from '../media/media-service-context';
 import { useStream } from '../../lib/use-stream';
@@ -11,27 +12,33 @@ import { rowText } from './row-text';
 export const seekToTrack = 'seekToTrack';
 const initialScrollTop = 56;
 const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const noRows: readonly QueueItem[] = [];
 
 /** The queue over the picture, revealed from its vertical centre by the track-list animation. */
 export function TrackListPanel() {
   const service = useMediaService();
   const { trackListAnimation: animation, showSnackBar } = usePlayer();
   const snapshot = useStore(animation);
-  const queue = useStream(service.queueStream).value ?? [];
+  // The rows (a toolkit list item each) render in a deferred, interruptible pass: the
+  // queue arrives while the listener is about to tap Play, and that tap must not wait
+  // for a list that is not even shown yet.
+  const queue = useDeferredValue(useStream(service.queueStream).value ?? noRows, noRows);
   const item = useStream(service.currentItemStream).value;
-  const selected = currentRow(useStream(service.queueStream).value, item);
-
-  const list = useRef<HTMLUListElement>(null);
-  const scrolled = useRef(false);
-  useEffect(() => {
-    // The list starts scrolled by 56 px, once it has rows to scroll.
-    if (scrolled.current || !list.current || queue.length === 0) return;
-    scrolled.current = true;
-    list.current.scrollTop = initialScrollTop;
-  }, [queue.length]);
+  const selected = currentRow(queue, item);
 
   const hidden = snapshot.status === 'dismissed';
   const open = snapshot.target === 1;
+  const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    // The list starts scrolled by 56 px, once it has rows to scroll. Setting it lays the
+    // screen out, so it waits for the first opening instead of the queue's arrival,
+    // which comes while the listener is about to tap Play.
+    if (scrolled.current || hidden || !list.current || queue.length === 0) return;
+    scrolled.current = true;
+    list.current.scrollTop = initialScrollTop;
+  }, [hidden, queue.length]);
+
   return (
     <Box
       data-testid="track-list-panel"
