@@ -41,6 +41,15 @@ describe('theme custom properties', () => {
     expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
     expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
     expect(properties['--app-background']).toBe(mui.palette.background.default);
+    const { action, primary, secondary, background } = mui.palette;
+    expect(properties['--app-paper']).toBe(background.paper);
+    expect(properties['--app-secondary']).toBe(secondary.main);
+    expect(properties['--app-hover-fill']).toBe(action.hover);
+    expect(properties['--app-focus-fill']).toBe(action.focus);
+    expect(properties['--app-selected-fill']).toBe(mui.alpha(secondary.main, 0.16));
+    expect(properties['--app-selected-focus-fill']).toBe(
+      mui.alpha(primary.main, `${action.selectedOpacity} + ${action.focusOpacity}`),
+    );
   });
 
   it('write one rule with every property; a theme inside another sets only what differs', () => {

@@ -23,6 +23,11 @@ function emphasised(colour: Argb, brightness: Brightness): [number, number, numb
   }) as [number, number, number];
 }
 
+/** The toolkit's `alpha()`: the colour with its alpha replaced by `alpha`. */
+function faded(colour: Argb, alpha: number): string {
+  return `rgba(${(colour >>> 16) & 0xff}, ${(colour >>> 8) & 0xff}, ${colour & 0xff}, ${alpha})`;
+}
+
 /** White text where it stands out 3 : 1, else the toolkit's dark text. */
 function contrastText([r, g, b]: [number, number, number]): string {
   const background = relativeLuminance((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
@@ -47,6 +52,14 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-on-background': cssColour(palette.onBackground),
     '--app-divider': cssColour(colours.dividerColor),
     '--app-focus-ring': cssColour(palette.secondary),
+    '--app-paper': cssColour(colours.cardColor),
+    '--app-secondary': cssColour(colours.accentColor),
+    // The toolkit's list-item fills: hover, keyboard focus, and the selected item's
+    // (the secondary colour at 16 %; the toolkit's own primary tint when it has the focus).
+    '--app-hover-fill': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+    '--app-focus-fill': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+    '--app-selected-fill': faded(colours.accentColor, 0.16),
+    '--app-selected-focus-fill': faded(colours.primaryColor, dark ? 0.28 : 0.2),
     '--app-bar-background': cssColour(colours.primaryColor),
     '--app-bar-foreground': cssColour(colours.onPrimarySurface),
     // A see-through bar is flat: the page shows through it untinted.

@@ -1,4 +1,3 @@
-import { alpha, Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material';
 import { Fragment, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import type { QueueItem } from '../../audio/model/queue-item';
 import { useStore } from '../../lib/use-store';
@@ -8,10 +7,10 @@ import { usePlayer } from '../screen/player-context';
 import { playerSnackBars } from '../screen/snack-bar-texts';
 import { currentRow } from './current-row';
 import { rowText } from './row-text';
+import './track-list-panel.css';
 
 export const seekToTrack = 'seekToTrack';
 const initialScrollTop = 56;
-const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const noRows: readonly QueueItem[] = [];
 
 /** The queue over the picture, revealed from its vertical centre by the track-list animation. */
@@ -19,9 +18,8 @@ export function TrackListPanel() {
   const service = useMediaService();
   const { trackListAnimation: animation, showSnackBar } = usePlayer();
   const snapshot = useStore(animation);
-  // The rows (a toolkit list item each) render in a deferred, interruptible pass: the
-  // queue arrives while the listener is about to tap Play, and that tap must not wait
-  // for a list that is not even shown yet.
+  // The rows render in a deferred, interruptible pass: the queue arrives while the
+  // listener is about to tap Play, and that tap must not wait for a list not shown yet.
   const queue = useDeferredValue(useStream(service.queueStream).value ?? noRows, noRows);
   const item = useStream(service.currentItemStream).value;
   const selected = currentRow(queue, item);
@@ -40,59 +38,38 @@ export function TrackListPanel() {
   }, [hidden, queue.length]);
 
   return (
-    <Box
+    <div
+      className="track-list-panel"
       data-testid="track-list-panel"
+      data-open={open}
+      data-hidden={hidden}
       aria-hidden={hidden}
       inert={hidden}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        visibility: hidden ? 'hidden' : 'visible',
-        clipPath: open ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
-        transition: `clip-path ${snapshot.runMs}ms ${curve}`,
-      }}
+      style={{ transitionDuration: `${snapshot.runMs}ms` }}
     >
-      <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.paper' }}>
-        <List
-          ref={list}
-          data-testid="track-list"
-          aria-label="Tracks"
-          disablePadding
-          sx={{ height: '100%', overflowY: 'auto' }}
-        >
+      <div className="track-list-panel__paper">
+        <ul ref={list} className="track-list" data-testid="track-list" aria-label="Tracks">
           {queue.map((entry, index) => (
             <Fragment key={`${index}:${entry.id}`}>
-              {index > 0 ? <Divider component="li" aria-hidden /> : null}
+              {index > 0 ? <li className="track-list__divider" aria-hidden /> : null}
               <li>
-                <ListItemButton
-                  selected={index === selected}
+                <button
+                  type="button"
+                  className="plain-button track-list__row"
                   aria-current={index === selected ? 'true' : undefined}
                   onClick={() =>
                     service
                       .sendAction(seekToTrack, index)
                       .catch(() => showSnackBar(playerSnackBars.seekToTrackError))
                   }
-                  sx={(theme) => ({
-                    '&.Mui-selected, &.Mui-selected:hover': {
-                      bgcolor: alpha(theme.palette.secondary.main, 0.16),
-                    },
-                  })}
                 >
-                  <ListItemText
-                    primary={rowText(entry)}
-                    slotProps={{
-                      primary: {
-                        noWrap: true,
-                        ...(index === selected ? { color: 'secondary' } : {}),
-                      },
-                    }}
-                  />
-                </ListItemButton>
+                  <span className="track-list__text">{rowText(entry)}</span>
+                </button>
               </li>
             </Fragment>
           ))}
-        </List>
-      </Paper>
-    </Box>
+        </ul>
+      </div>
+    </div>
   );
 }
