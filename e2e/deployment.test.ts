@@ -6,6 +6,7 @@ import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { contentSecurityPolicy } from '../tools/deployment/content-security-policy';
 import { testBuildDir, testPagesMode } from '../tools/test-build';
 import { openSession, type Session } from './browser';
+import { builtEntryScript } from './built-entry';
 import { captureCrashEvents } from './crash-reporting';
 import {
   offlineFilePaths,
@@ -160,9 +161,7 @@ describe('the deployed app', () => {
     // Beside the build: maps of its scripts, the entry's and the service worker's among them.
     const maps = filesUnder(sourceMapsDirOf(testBuildDir));
     expect(maps.filter((map) => !scripts.includes(map.replace(/\.map$/, '')))).toEqual([]);
-    const entry = /(?:src|href)="\.\/(assets\/main-[^"]+\.js)"/.exec(
-      readFileSync(join(testBuildDir, 'index.html'), 'utf8'),
-    )?.[1];
+    const entry = builtEntryScript(testBuildDir);
     expect(maps).toEqual(expect.arrayContaining([`${entry}.map`, 'sw.js.map']));
 
     const precached = [

@@ -7,6 +7,7 @@ import { updatePromptText } from '../src/app/update/update-prompt';
 import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { testBuildDir } from '../tools/test-build';
 import { openSession, type Session } from './browser';
+import { builtEntryScript } from './built-entry';
 import { markLaunchNoticeShown } from './launch-notice';
 import {
   buildReleaseWith,
@@ -20,14 +21,6 @@ import { serveFolder, type StaticServer } from './offline-static-server';
 const repo = join(import.meta.dirname, '..');
 const firstBuild = join(repo, testBuildDir);
 const track = 'downloaded_assets/audioplayer_1626935172_0cf010c4fa/file_1626942240790.mp3';
-
-function mainScript(buildFolder: string): string {
-  const html = readFileSync(join(buildFolder, 'index.html'), 'utf8');
-  // Preloaded, and started once the prerendered page has painted.
-  const found = /<link rel="modulepreload"[^>]*href="\.\/(assets\/main-[^"]+\.js)"/.exec(html);
-  if (!found?.[1]) throw new Error(`no entry script in ${buildFolder}`);
-  return found[1];
-}
 
 /** The entry script the page runs now. */
 function runningScript(page: Page): Promise<string | undefined> {
@@ -55,7 +48,7 @@ describe('a new build', () => {
       { VITE_STATS_SIGNING_KEY: 'next-build-key' },
       'offline-next-build-',
     );
-    expect(mainScript(nextBuild)).not.toBe(mainScript(firstBuild));
+    expect(builtEntryScript(nextBuild)).not.toBe(builtEntryScript(firstBuild));
     expect(readFileSync(join(nextBuild, 'sw.js'), 'utf8')).not.toBe(
       readFileSync(join(firstBuild, 'sw.js'), 'utf8'),
     );
@@ -77,7 +70,7 @@ describe('a new build', () => {
     await session.page.goto(server.url);
     await startTrack(session.page, track);
     await waitForServiceWorker(session.page);
-    expect(await runningScript(session.page)).toBe(mainScript(firstBuild));
+    expect(await runningScript(session.page)).toBe(builtEntryScript(firstBuild));
   });
 
   afterEach(async () => {
@@ -111,7 +104,7 @@ describe('a new build', () => {
     );
     await page.waitForTimeout(quietBeforeUpdateMs + 1_000);
     expect(await hasWaitingWorker(page)).toBe(true);
-    expect(await runningScript(page)).toBe(mainScript(firstBuild));
+    expect(await runningScript(page)).toBe(builtEntryScript(firstBuild));
     const still = await page.evaluate(() => {
       const audio = (window as unknown as { playing: HTMLAudioElement }).playing;
       return { paused: audio.paused, position: audio.currentTime };
@@ -125,13 +118,13 @@ describe('a new build', () => {
     await reloaded;
     expect(Date.now() - pausedAt).toBeGreaterThanOrEqual(quietBeforeUpdateMs);
     await page.locator('[data-route]').first().waitFor();
-    expect(await runningScript(page)).toBe(mainScript(nextBuild));
+    expect(await runningScript(page)).toBe(builtEntryScript(nextBuild));
 
     // the old version's files are gone from the cache, the new one's are there
     const stored = Object.values(await cachedUrls(page)).flat();
     const storedPaths = stored.map((url) => new URL(url).pathname.slice(1));
-    expect(storedPaths).toContain(mainScript(nextBuild));
-    expect(storedPaths).not.toContain(mainScript(firstBuild));
+    expect(storedPaths).toContain(builtEntryScript(nextBuild));
+    expect(storedPaths).not.toContain(builtEntryScript(firstBuild));
     expect(await hasWaitingWorker(page)).toBe(false);
   });
 
@@ -142,7 +135,7 @@ describe('a new build', () => {
     await page.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
     await page.locator('[data-route]').first().waitFor();
-    expect(await runningScript(page)).toBe(mainScript(nextBuild));
+    expect(await runningScript(page)).toBe(builtEntryScript(nextBuild));
     expect(await hasWaitingWorker(page)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Runs in the page's head (the build writes its text into the head's first script, so it must
- * stand alone): the app's script, already fetched through a preload, starts once the
- * prerendered page has painted, so its first long task does not hold up the first frame. A
+ * stand alone): the app's script is fetched and started once the prerendered page has
+ * painted, so neither its download nor its first long task holds up the first frame. A
  * hidden page paints no frame; the timer starts it there.
  */
 export function startAfterFirstFrame(page: Window, src: string, latestMs: number): void {

@@ -51,7 +51,7 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
 
 /**
  * Writes the first page's markup and its style sheet into the built index.html, so the page paints
- * before any script has run; the app's script is fetched at once but starts after that first
+ * before any script has run; the app's script is fetched and started after that first
  * frame, and hydrates the page. Builds only: the dev server renders on
  * the client.
  */
@@ -81,10 +81,14 @@ export function prerenderFirstPagePlugin(): Plugin {
         const source = page.earlyScript(src);
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source };
-        return inlineStylesheet(html, context.bundle, base)
-          .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
-          .replace(appScript, `<link rel="modulepreload" crossorigin href="${src}">`)
-          .replace(rootElement, `<div id="root">${page.html}</div>`);
+        return (
+          inlineStylesheet(html, context.bundle, base)
+            .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
+            // No preload of the app's script: it would share the link with the first screen's
+            // pictures, which the first frame shows, while the script starts only after it.
+            .replace(appScript, '')
+            .replace(rootElement, `<div id="root">${page.html}</div>`)
+        );
       },
     },
     writeBundle(options) {
