@@ -62,7 +62,17 @@ export function SeekBar({ inputs, onSeekEnd }: SeekBarProps) {
         onDrag={(value) => draw(state.drag(value))}
         onRelease={(value) => onSeekEnd(state.release(value))}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+      {/* One caption line high and contained, so a changed time text lays out only this row. */}
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          mt: -1,
+          typography: 'caption',
+          height: '1lh',
+          contain: 'strict',
+        }}
+      >
         <Typography variant="caption" ref={elapsed} data-testid="position-text" />
         <Typography variant="caption" ref={remaining} data-testid="remaining-text" />
       </Box>

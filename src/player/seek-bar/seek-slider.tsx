@@ -201,6 +201,8 @@ function sliderStyle(rtl: boolean): SxProps<Theme> {
     const halo = (size: number) => `0 0 0 ${size}px ${alpha(theme.palette.secondary.main, 0.16)}`;
     return {
       position: 'relative',
+      // Above the contained time row it overlaps, for the thumb's paint and the hit area.
+      zIndex: 1,
       display: 'block',
       height: 4,
       py: '13px',
