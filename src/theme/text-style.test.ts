@@ -12,11 +12,15 @@ const lato = (fontSize: number): TextStyleSpec => ({
 
 describe('text styles', () => {
   it.each([
-    [14, '"Lato", sans-serif', 'normal 700 14px "Lato", sans-serif'],
-    // Not seen, only read out: naming its face would fetch that font for nothing.
-    [0, 'sans-serif', 'normal 700 0px sans-serif'],
-  ])('at size %d name the family %s', (size, family, font) => {
-    expect(cssTextStyle(lato(size)).fontFamily).toBe(family);
+    [
+      14,
+      { fontFamily: '"Lato", sans-serif', fontWeight: 700 },
+      'normal 700 14px "Lato", sans-serif',
+    ],
+    // Not seen, only read out: naming a face would fetch it, or look it up, for nothing.
+    [0, { fontFamily: 'inherit', fontWeight: 'inherit' }, 'normal 700 0px sans-serif'],
+  ])('at size %d take the face %j', (size, face, font) => {
+    expect(cssTextStyle(lato(size))).toMatchObject(face);
     expect(cssFont(lato(size))).toBe(font);
   });
 });

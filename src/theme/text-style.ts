@@ -4,22 +4,27 @@ import type { TextStyleSpec } from './theme-types';
 export interface CssTextStyle {
   [property: string]: string | number;
   fontFamily: string;
-  fontWeight: number;
-  fontStyle: 'normal' | 'italic';
+  fontWeight: number | 'inherit';
+  fontStyle: 'normal' | 'italic' | 'inherit';
   fontSize: number;
   color: string;
 }
 
-/** A text drawn at size 0 is not seen: it names no face, so none is fetched for it. */
-function fontFamilies(style: TextStyleSpec): string {
-  return style.fontSize === 0 ? 'sans-serif' : `"${style.fontFamily}", sans-serif`;
-}
+/**
+ * A text drawn at size 0 is not seen, only read out: it takes the face around it, so
+ * no face is fetched for it, nor looked up before the first page can paint.
+ */
+const unseenFace = { fontFamily: 'inherit', fontWeight: 'inherit', fontStyle: 'inherit' } as const;
 
 export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
   return {
-    fontFamily: fontFamilies(style),
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
+    ...(style.fontSize === 0
+      ? unseenFace
+      : {
+          fontFamily: `"${style.fontFamily}", sans-serif`,
+          fontWeight: style.fontWeight,
+          fontStyle: style.fontStyle,
+        }),
     fontSize: style.fontSize,
     color: cssColour(style.color),
   };
@@ -27,5 +32,7 @@ export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
 
 /** The CSS `font` shorthand of a text style (its line height is left to the rule using it). */
 export function cssFont(style: TextStyleSpec): string {
-  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${fontFamilies(style)}`;
+  // The shorthand cannot take a part from around it: an unseen size names no web face.
+  const families = style.fontSize === 0 ? 'sans-serif' : `"${style.fontFamily}", sans-serif`;
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${families}`;
 }
