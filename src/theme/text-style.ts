@@ -16,12 +16,15 @@ export interface CssTextStyle {
  */
 const unseenFace = { fontFamily: 'inherit', fontWeight: 'inherit', fontStyle: 'inherit' } as const;
 
+/** The style's own family, with the generic one to show while it loads. */
+const families = (style: TextStyleSpec) => `"${style.fontFamily}", sans-serif`;
+
 export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
   return {
     ...(style.fontSize === 0
       ? unseenFace
       : {
-          fontFamily: `"${style.fontFamily}", sans-serif`,
+          fontFamily: families(style),
           fontWeight: style.fontWeight,
           fontStyle: style.fontStyle,
         }),
@@ -33,6 +36,6 @@ export function cssTextStyle(style: TextStyleSpec): CssTextStyle {
 /** The CSS `font` shorthand of a text style (its line height is left to the rule using it). */
 export function cssFont(style: TextStyleSpec): string {
   // The shorthand cannot take a part from around it: an unseen size names no web face.
-  const families = style.fontSize === 0 ? 'sans-serif' : `"${style.fontFamily}", sans-serif`;
-  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${families}`;
+  const family = style.fontSize === 0 ? 'sans-serif' : families(style);
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${family}`;
 }
