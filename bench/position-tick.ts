@@ -15,7 +15,7 @@ import { launchBrowser } from '../e2e/browser';
 import { sourceMapsDirOf } from '../tools/build/source-maps-aside';
 import { serveTestBuild } from '../tools/serve-test-build';
 import { seedLaunchNoticeFlag } from '../e2e/launch-notice';
-import { recordAudioElements } from '../e2e/player-app';
+import { openPlaylist, recordAudioElements } from '../e2e/player-app';
 import { median } from './median';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -100,17 +100,6 @@ async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
 }
 
 /** Taps the first playlist's card and closes the interstitial if one shows. */
-async function openPlayer(page: Page) {
-  await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
-  // One wait for either: a losing `waitFor` would poll the page through the measured window.
-  await close.or(player).first().waitFor();
-  if (await close.isVisible()) await close.click();
-  await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  return player;
-}
-
 /** The release build's folder, and how to remove it when this bench made it. */
 async function releaseBuild(): Promise<{ readonly dir: string; readonly remove: () => void }> {
   const given = process.env.BENCH_DIST;
@@ -145,7 +134,7 @@ async function main(): Promise<void> {
       await recordAudioElements(context);
       const page = await context.newPage();
       await page.goto(server.origin);
-      const player = await openPlayer(page);
+      const player = await openPlaylist(page, 'Playlist 1');
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       const cdp = await context.newCDPSession(page);

@@ -341,8 +341,10 @@ function tableCell(output: string, first: string, column: string): string | unde
   return cells(row)[cells(header).indexOf(column)];
 }
 
-/** Figures of the other benches here that measure a target, from their own output. */
-/** `release`: the release build made here, which the tick bench measures too. */
+/**
+ * Figures of the other benches here that measure a target, from their own output. `release`:
+ * the release build made here, which the tick bench measures too.
+ */
 function otherBenches(release: string): Row[] {
   const rows: Row[] = [];
   if (existsSync('bench/position-tick.ts')) {

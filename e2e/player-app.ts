@@ -103,7 +103,8 @@ export async function openPlaylist(
   await page.getByRole('button', { name: title, exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
-  await Promise.race([close.waitFor(), player.waitFor()]);
+  // One wait for either: a losing `waitFor` would go on polling the page (benches measure it).
+  await close.or(player).first().waitFor();
   if (await close.isVisible()) await close.click();
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return player;
