@@ -16,10 +16,11 @@ export interface PrerenderedPage {
   /** The markup of the first page, for the app's root element. */
   readonly html: string;
   /**
-   * The head's first script, for the app's script at `appScript`: it keeps taps made before
-   * the app is live and errors raised before it runs, and starts it once the page has painted.
+   * The head's first script: it keeps taps made before the app is live and errors raised
+   * before it runs, and starts the app's script named by its own `data-entry` once the page
+   * has painted. The same text in every build, so the deployment's policy can name its hash.
    */
-  readonly earlyScript: (appScript: string) => string;
+  readonly earlyScript: string;
 }
 
 /** A history that stays at its first entry: nothing moves while the page is rendered. */
@@ -60,9 +61,9 @@ export function prerenderFirstPage(): PrerenderedPage {
   );
   return {
     html,
-    earlyScript: (appScript) =>
+    earlyScript:
       `(${keepEarlyTaps.toString()})(window);` +
       `(${keepEarlyErrors.toString()})(window);` +
-      `(${startAfterFirstFrame.toString()})(window, ${JSON.stringify(appScript)}, ${latestStartMs});`,
+      `(${startAfterFirstFrame.toString()})(window, document.currentScript.dataset.entry, ${latestStartMs});`,
   };
 }

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type * as Prerender from '../../src/app/prerender';
+import { contentSecurityPolicy } from '../deployment/content-security-policy.ts';
 import { appOutputPlugins } from '../make-app/app-output-plugin.ts';
 
 const rootElement = '<div id="root"></div>';
@@ -26,6 +25,23 @@ function inlineStylesheet(
   const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
   const css = String(asset.source).replace(/url\(\.\//g, `url(${base}${folder}`);
   return html.replace(stylesheet, () => `<style>${css}</style>`);
+}
+
+/**
+ * The head's first script inline, so the page waits for no script file before it paints. The
+ * deployment's policy lets it run by its hash; a build whose script the policy does not name
+ * would not start where it is deployed, so it fails here.
+ */
+function inlineEarlyScript(script: string, entry: string): string {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  if (!contentSecurityPolicy.includes(hash)) {
+    throw new Error(
+      `The head script's hash ${hash} is not in the content security policy: update ` +
+        'tools/deployment/content-security-policy.ts and the README\'s "Deployment".',
+    );
+  }
+  if (script.includes('</')) throw new Error('The head script would end its element early');
+  return `<script data-entry="${entry}">${script}</script>`;
 }
 
 /** Renders the first page in Node through Vite's module loader, as the app's own modules. */
@@ -58,15 +74,12 @@ async function renderFirstPage(root: string, base: string): Promise<Prerender.Pr
 export function prerenderFirstPagePlugin(): Plugin {
   let root = process.cwd();
   let base = '/';
-  let assetsDir = 'assets';
-  let earlyScript: { readonly fileName: string; readonly source: string } | null = null;
   return {
     name: 'prerender-first-page',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
-      assetsDir = config.build.assetsDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -76,25 +89,16 @@ export function prerenderFirstPagePlugin(): Plugin {
         const src = appScript.exec(html)?.[1];
         if (src === undefined) throw new Error('index.html has no module script to start');
         const page = await renderFirstPage(root, base);
-        // A file, not an inline script, so a content security policy of 'self' lets it run;
-        // first in the head, as before, so it runs before the page can be tapped.
-        const source = page.earlyScript(src);
-        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        earlyScript = { fileName: `${assetsDir}/early-taps-${hash}.js`, source };
         return (
           inlineStylesheet(html, context.bundle, base)
-            .replace('<head>', `<head><script src="${base}${earlyScript.fileName}"></script>`)
+            // First in the head, so it runs before the page can be tapped.
+            .replace('<head>', () => `<head>${inlineEarlyScript(page.earlyScript, src)}`)
             // No preload of the app's script: it would share the link with the first screen's
             // pictures, which the first frame shows, while the script starts only after it.
             .replace(appScript, '')
             .replace(rootElement, `<div id="root">${page.html}</div>`)
         );
       },
-    },
-    writeBundle(options) {
-      if (earlyScript && options.dir) {
-        writeFileSync(join(options.dir, earlyScript.fileName), earlyScript.source);
-      }
     },
   };
 }
