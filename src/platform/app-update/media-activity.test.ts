@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchMediaActivity, type WatchedMediaActivity } from './media-activity';
 
 // jsdom plays nothing: these stand-ins move `paused`/`ended` and fire the events a browser fires.
@@ -22,6 +22,7 @@ function stubPlay(this: HTMLMediaElement): Promise<void> {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   HTMLMediaElement.prototype.play = stubPlay;
   activity = watchMediaActivity();
   changes = [];
@@ -31,17 +32,26 @@ beforeEach(() => {
 afterEach(() => {
   activity.dispose();
   HTMLMediaElement.prototype.play = realPlay;
+  vi.useRealTimers();
 });
 
+/** The listeners hear of a change in a task after it. */
+const told = () => {
+  vi.runAllTimers();
+  return changes;
+};
+
 describe('watchMediaActivity', () => {
-  it('follows an element outside the document from its first play()', async () => {
+  it('follows an element outside the document from its first play(), telling listeners after it', async () => {
     const audio = document.createElement('audio');
     await audio.play();
     expect(activity.playing).toBe(true);
+    expect(changes).toEqual([]);
+    expect(told()).toEqual([true]);
     setPaused(audio, true);
     fire(audio, 'pause');
     expect(activity.playing).toBe(false);
-    expect(changes).toEqual([true, false]);
+    expect(told()).toEqual([true, false]);
   });
 
   it('follows an element in the document through its events alone', () => {
@@ -60,26 +70,30 @@ describe('watchMediaActivity', () => {
     const second = document.createElement('audio');
     await first.play();
     await second.play();
+    told();
     setPaused(first, true);
     fire(first, 'pause');
     expect(activity.playing).toBe(true);
+    told();
     setPaused(second, true);
     fire(second, 'emptied');
-    expect(changes).toEqual([true, false]);
+    expect(told()).toEqual([true, false]);
   });
 
   it('lets go of an element once it stops, and follows it again when it plays', async () => {
     const audio = document.createElement('audio');
     await audio.play();
+    told();
     setPaused(audio, true);
     fire(audio, 'pause');
+    told();
     // Not followed any more: its own events go unheard until the next play().
     setPaused(audio, false);
     fire(audio, 'playing');
     expect(activity.playing).toBe(false);
     await audio.play();
     expect(activity.playing).toBe(true);
-    expect(changes).toEqual([true, false, true]);
+    expect(told()).toEqual([true, false, true]);
   });
 
   it('gives play() back on dispose', async () => {
@@ -89,6 +103,6 @@ describe('watchMediaActivity', () => {
     expect(activity.playing).toBe(false);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- compared, not called
     expect(HTMLMediaElement.prototype.play).toBe(stubPlay);
-    expect(changes).toEqual([]);
+    expect(told()).toEqual([]);
   });
 });
