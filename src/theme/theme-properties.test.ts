@@ -28,35 +28,45 @@ const gradient = (elevation: number) => {
 
 describe('theme custom properties', () => {
   it.each([
-    ['dark', dark, gradient(4), gradient(6), 'rgb(250, 250, 250)'],
-    ['light', light, 'none', 'none', 'rgb(48, 48, 48)'],
-    ['see-through bar', seeThroughBar, 'none', gradient(6), 'rgb(250, 250, 250)'],
-  ])('of a %s theme draw what the toolkit draws', (_name, theme, barTint, snackTint, snack) => {
-    const properties = themeProperties(theme);
-    const mui = toMuiTheme(theme);
-    expect(properties['--app-bar-tint']).toBe(barTint);
-    expect(properties['--app-snack-tint']).toBe(snackTint);
-    // The fill the toolkit's snack bar was measured with in the browser.
-    expect(properties['--app-snack-background']).toBe(snack);
-    expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
-    expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
-    expect(properties['--app-background']).toBe(mui.palette.background.default);
-    const { action, primary, secondary, background } = mui.palette;
-    expect(properties['--app-paper']).toBe(background.paper);
-    expect(properties['--app-secondary']).toBe(secondary.main);
-    expect(properties['--app-hover-fill']).toBe(action.hover);
-    expect(properties['--app-focus-fill']).toBe(action.focus);
-    expect(properties['--app-selected-fill']).toBe(mui.alpha(secondary.main, 0.16));
-    expect(properties['--app-selected-focus-fill']).toBe(
-      mui.alpha(primary.main, `${action.selectedOpacity} + ${action.focusOpacity}`),
-    );
-  });
+    ['dark', dark, gradient(4), gradient(6), gradient(1), 'rgb(250, 250, 250)'],
+    ['light', light, 'none', 'none', 'none', 'rgb(48, 48, 48)'],
+    ['see-through bar', seeThroughBar, 'none', gradient(6), gradient(1), 'rgb(250, 250, 250)'],
+  ])(
+    'of a %s theme draw what the toolkit draws',
+    (_name, theme, barTint, snackTint, cardTint, snack) => {
+      const properties = themeProperties(theme);
+      const mui = toMuiTheme(theme);
+      expect(properties['--app-bar-tint']).toBe(barTint);
+      expect(properties['--app-snack-tint']).toBe(snackTint);
+      expect(properties['--app-card-tint']).toBe(cardTint);
+      expect(properties['--app-card-outline']).toBe(
+        (mui.components?.MuiCard?.styleOverrides?.root as { border: string }).border,
+      );
+      // The fill the toolkit's snack bar was measured with in the browser.
+      expect(properties['--app-snack-background']).toBe(snack);
+      expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
+      expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
+      expect(properties['--app-background']).toBe(mui.palette.background.default);
+      const { action, primary, secondary, background } = mui.palette;
+      expect(properties['--app-paper']).toBe(background.paper);
+      expect(properties['--app-secondary']).toBe(secondary.main);
+      expect(properties['--app-hover-fill']).toBe(action.hover);
+      expect(properties['--app-focus-fill']).toBe(action.focus);
+      expect(properties['--app-selected-fill']).toBe(mui.alpha(secondary.main, 0.16));
+      expect(properties['--app-selected-focus-fill']).toBe(
+        mui.alpha(primary.main, `${action.selectedOpacity} + ${action.focusOpacity}`),
+      );
+    },
+  );
 
   it('write one rule with every property; a theme inside another sets only what differs', () => {
     const rule = themeRule(':root', dark);
     expect(rule).toMatch(/^:root\{--app-background:rgba\(32, 17, 51, 1\);.*\}$/);
     expect(rule).toContain('--app-bar-title-font:normal 300 20px "Roboto", sans-serif');
-    expect(themePropertiesOver(buildActivityTheme(dark, 0xff000000), dark)).toEqual({});
+    // An activity of its own card outline.
+    expect(themePropertiesOver(buildActivityTheme(dark, 0xff000000), dark)).toEqual({
+      '--app-card-outline': '1px solid rgba(0, 0, 0, 1)',
+    });
     expect(themePropertiesOver(seeThroughBar, dark)).toEqual({
       '--app-bar-background': 'rgba(49, 12, 120, 0.8)',
       '--app-button-background': 'rgba(49, 12, 120, 0.8)',

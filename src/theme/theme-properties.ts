@@ -70,6 +70,8 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-button-background': cssColour(colours.primaryColor),
     '--app-button-foreground': cssColour(colours.onPrimarySurface),
     '--app-corner-radius': `${theme.cardShape.radius}px`,
+    '--app-card-outline': `${theme.cardShape.outlineWidth}px solid ${cssColour(theme.cardShape.outlineColor)}`,
+    '--app-card-tint': dark ? overlay(0.051) : 'none',
     '--app-snack-background': `rgb(${snack.join(', ')})`,
     '--app-snack-foreground': contrastText(snack),
     '--app-snack-tint': dark ? overlay(0.108) : 'none',

@@ -2,27 +2,17 @@ import { Box, CircularProgress } from '@mui/material';
 import { useStore } from '../../lib/use-store';
 import { PictureView } from '../pictures/picture-view';
 import { usePlayer } from '../screen/player-context';
-
-/** Side of the square picture: the screen width / 1.3, but never more than the area's height. */
-export const pictureSide = 'min(calc(100vw / 1.3), 100cqh)';
+import './picture-slot.css';
 
 /** The picture controller's state: the picture, a spinner while loading, else nothing. */
 export function PictureSlot() {
   const state = useStore(usePlayer().scope.pictures);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="picture-slot">
       {state.kind === 'loaded' ? (
-        <Box sx={{ width: pictureSide, height: pictureSide, display: 'flex' }}>
+        <div className="picture-slot__picture">
           <PictureView bytes={state.bytes} />
-        </Box>
+        </div>
       ) : state.kind === 'loading' ? (
         <Box
           sx={{
@@ -36,6 +26,6 @@ export function PictureSlot() {
           <CircularProgress aria-label="Loading the picture" color="secondary" />
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
-import { Box, Card } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-
-const fadeIn = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
+import './picture-view.css';
 
 type Appearance = 'at once' | 'fade';
 
-/** The track's picture on a clear card, covering its box, fading in once decoded. */
+/**
+ * The track's picture on a clear card, covering its box, fading in once decoded. Plain
+ * elements on a static sheet: a picture arrives while the listener may be tapping Play.
+ */
 export function PictureView({ bytes }: { bytes: Uint8Array }) {
   const src = useMemo(
     () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
@@ -18,30 +19,20 @@ export function PictureView({ bytes }: { bytes: Uint8Array }) {
     setAppearance((now) => (now?.src === src ? now : { src, how: next }));
 
   return (
-    <Card
-      sx={{ m: '4px', bgcolor: 'transparent', overflow: 'hidden', width: '100%', height: '100%' }}
-    >
-      <Box
+    <div className="picture-card">
+      <img
         key={src}
-        component="img"
+        className="picture-card__image"
         src={src}
         alt=""
         data-testid="track-picture"
+        data-appearance={how ?? 'not yet'}
         ref={(image: HTMLImageElement | null) => {
           // Already decoded at the first frame: shown without a fade.
           if (image?.complete && image.naturalWidth > 0) appear('at once');
         }}
         onLoad={() => appear('fade')}
-        sx={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          opacity: how === null ? 0 : 1,
-          transition: how === 'fade' ? fadeIn : 'none',
-        }}
       />
-    </Card>
+    </div>
   );
 }
