@@ -46,8 +46,10 @@ export function createWebPlayerServices(options: WebPlayerServicesOptions): Play
         }),
       )),
     player: {
-      createPictureStore: ({ service, currentItem }) =>
-        createWebPictureStore({
+      createPictureStore: ({ service, currentItem }) => {
+        // Its code loads while the first track does, not after it is ready.
+        extractOnWorker.warm();
+        return createWebPictureStore({
           assetBaseUrl,
           trackBytes,
           extractOnWorker,
@@ -55,7 +57,8 @@ export function createWebPlayerServices(options: WebPlayerServicesOptions): Play
           reportError,
           currentItem,
           sendAction: (name, argument) => service.sendAction(name, argument),
-        }),
+        });
+      },
       reportError,
       lifecycle: options.lifecycle,
       debug,

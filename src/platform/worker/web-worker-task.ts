@@ -3,8 +3,9 @@ import {
   WorkerError,
   WorkerTimeoutError,
   type WorkerAnswer,
+  type WarmableWorkerTask,
   type WorkerCall,
-  type WorkerTask,
+  type WorkerCallOptions,
 } from './types';
 
 /** Starts module workers from a script URL (a Vite `?worker&url` import). */
@@ -33,7 +34,7 @@ interface PendingCall<O> {
  * parser load once. A worker that breaks or runs out of time is ended with
  * every call it held; the next call starts a fresh one.
  */
-export function createWorkerTask<I, O>(options: WorkerTaskOptions): WorkerTask<I, O> {
+export function createWorkerTask<I, O>(options: WorkerTaskOptions): WarmableWorkerTask<I, O> {
   const reportUncaught =
     options.reportUncaught ?? ((error: Error) => globalThis.reportError(error));
   const pending = new Map<number, PendingCall<O>>();
@@ -88,7 +89,7 @@ export function createWorkerTask<I, O>(options: WorkerTaskOptions): WorkerTask<I
     return started;
   };
 
-  return (input, { transfer = [], signal } = {}) =>
+  const run = (input: I, { transfer = [], signal }: WorkerCallOptions = {}) =>
     new Promise<O>((resolve, reject) => {
       if (signal?.aborted) return reject(signal.reason as Error);
       const id = nextId++;
@@ -112,4 +113,9 @@ export function createWorkerTask<I, O>(options: WorkerTaskOptions): WorkerTask<I
       const call: WorkerCall<I> = { id, input };
       worker.postMessage(call, transfer);
     });
+  return Object.assign(run, {
+    warm: () => {
+      worker ??= start();
+    },
+  });
 }
