@@ -3,7 +3,6 @@ import { createWebAssetBundle } from '../../platform/asset-bundle/web-asset-bund
 import { heldFirstAssetBundle, type HeldTrackBytes } from '../../platform/audio/held-track-bytes';
 import type { Clock } from '../../platform/clock/types';
 import { opfsTemporaryDirectory } from '../../platform/temp-dir/opfs-temporary-directory';
-import type { WarmableWorkerTask } from '../../platform/worker/types';
 import { createWorkerTask, moduleWorker } from '../../platform/worker/web-worker-task';
 import pictureWorkerUrl from '../../player/pictures/picture-worker?worker&url';
 import { PictureStore, type PictureStoreOptions } from '../../player/pictures/picture-store';
@@ -11,11 +10,11 @@ import { PictureStore, type PictureStoreOptions } from '../../player/pictures/pi
 /** A worker that has not answered by then is ended; its track shows no picture. */
 export const pictureWorkerTimeoutMs = 10_000;
 
-/** The picture worker, started by the first player (or extraction) and kept for every later one. */
+/** The picture worker, started on the first extraction and kept for every later one. */
 export function createPictureExtraction(options: {
   readonly clock: Clock;
   readonly reportError: (error: unknown) => void;
-}): WarmableWorkerTask<Uint8Array, TrackInfo | undefined> {
+}): PictureStoreOptions['extractOnWorker'] {
   return createWorkerTask<Uint8Array, TrackInfo | undefined>({
     createWorker: moduleWorker(pictureWorkerUrl),
     clock: options.clock,

@@ -46,10 +46,8 @@ export function createWebPlayerServices(options: WebPlayerServicesOptions): Play
         }),
       )),
     player: {
-      createPictureStore: ({ service, currentItem }) => {
-        // Its code loads while the first track does, not after it is ready.
-        extractOnWorker.warm();
-        return createWebPictureStore({
+      createPictureStore: ({ service, currentItem }) =>
+        createWebPictureStore({
           assetBaseUrl,
           trackBytes,
           extractOnWorker,
@@ -57,8 +55,7 @@ export function createWebPlayerServices(options: WebPlayerServicesOptions): Play
           reportError,
           currentItem,
           sendAction: (name, argument) => service.sendAction(name, argument),
-        });
-      },
+        }),
       reportError,
       lifecycle: options.lifecycle,
       debug,

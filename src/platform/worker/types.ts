@@ -50,9 +50,3 @@ export interface WorkerCallOptions {
  * `WorkerTimeoutError` when it does not answer in time.
  */
 export type WorkerTask<I, O> = (input: I, options?: WorkerCallOptions) => Promise<O>;
-
-/** A worker task whose worker can start before its first call. */
-export interface WarmableWorkerTask<I, O> extends WorkerTask<I, O> {
-  /** Starts the worker unless one runs, so its code has loaded when the first call comes. */
-  warm(): void;
-}

@@ -37,15 +37,6 @@ describe('createWorkerTask', () => {
     expect(workers[0]!.terminated).toBe(false);
   });
 
-  it('can start its worker before the first call, which then uses it', async () => {
-    const { task, workers } = setUp((n) => n + 1);
-    task.warm();
-    task.warm();
-    expect(workers).toHaveLength(1);
-    await expect(task(1)).resolves.toBe(2);
-    expect(workers).toHaveLength(1);
-  });
-
   it('rejects with the function failure and its worker stack, without reporting it', async () => {
     const { task, reported, workers } = setUp(() => failingWithStack());
     const failure = await task(1).catch((error: unknown) => error);

@@ -3,9 +3,8 @@ import {
   WorkerError,
   WorkerTimeoutError,
   type WorkerAnswer,
-  type WarmableWorkerTask,
   type WorkerCall,
-  type WorkerCallOptions,
+  type WorkerTask,
 } from './types';
 
 /** Starts module workers from a script URL (a Vite `?worker&url` import). */
@@ -34,7 +33,7 @@ interface PendingCall<O> {
  * parser load once. A worker that breaks or runs out of time is ended with
  * every call it held; the next call starts a fresh one.
  */
-export function createWorkerTask<I, O>(options: WorkerTaskOptions): WarmableWorkerTask<I, O> {
+export function createWorkerTask<I, O>(options: WorkerTaskOptions): WorkerTask<I, O> {
   const reportUncaught =
     options.reportUncaught ?? ((error: Error) => globalThis.reportError(error));
   const pending = new Map<number, PendingCall<O>>();
@@ -89,7 +88,7 @@ export function createWorkerTask<I, O>(options: WorkerTaskOptions): WarmableWork
     return started;
   };
 
-  const run = (input: I, { transfer = [], signal }: WorkerCallOptions = {}) =>
+  return (input, { transfer = [], signal } = {}) =>
     new Promise<O>((resolve, reject) => {
       if (signal?.aborted) return reject(signal.reason as Error);
       const id = nextId++;
@@ -113,9 +112,4 @@ export function createWorkerTask<I, O>(options: WorkerTaskOptions): WarmableWork
       const call: WorkerCall<I> = { id, input };
       worker.postMessage(call, transfer);
     });
-  return Object.assign(run, {
-    warm: () => {
-      worker ??= start();
-    },
-  });
 }
