@@ -1,3 +1,4 @@
+import { cssCardOutline } from './card-outline';
 import { alphaOf, cssColour, relativeLuminance } from './colour';
 import type { Argb, Brightness } from './theme-palette';
 import { cssFont } from './text-style';
@@ -70,7 +71,7 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-button-background': cssColour(colours.primaryColor),
     '--app-button-foreground': cssColour(colours.onPrimarySurface),
     '--app-corner-radius': `${theme.cardShape.radius}px`,
-    '--app-card-outline': `${theme.cardShape.outlineWidth}px solid ${cssColour(theme.cardShape.outlineColor)}`,
+    '--app-card-outline': cssCardOutline(theme.cardShape),
     '--app-card-tint': dark ? overlay(0.051) : 'none',
     '--app-snack-background': `rgb(${snack.join(', ')})`,
     '--app-snack-foreground': contrastText(snack),

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { cssCardOutline } from './card-outline';
 import { cssColour } from './colour';
 import { cssTextStyle } from './text-style';
 import type { ThemeSpec } from './theme-types';
@@ -63,7 +64,7 @@ export function toMuiTheme(appTheme: ThemeSpec): Theme {
         styleOverrides: {
           root: {
             borderRadius: cardShape.radius,
-            border: `${cardShape.outlineWidth}px solid ${cssColour(cardShape.outlineColor)}`,
+            border: cssCardOutline(cardShape),
           },
         },
       },

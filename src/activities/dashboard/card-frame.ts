@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DashboardCard } from '../../model/dashboard-card';
+import { cssCardOutline } from '../../theme/card-outline';
 import { cssColour } from '../../theme/colour';
 
 /** The card's outline, fill and margin, flat and clipped to its rounded outline. */
@@ -11,7 +12,7 @@ export function cardFrameStyle(card: DashboardCard): CSSProperties {
     bottom: margin.bottom,
     left: margin.left,
     borderRadius: shape.radius,
-    border: `${shape.outlineWidth}px solid ${cssColour(shape.outlineColor)}`,
+    border: cssCardOutline(shape),
     backgroundColor: cssColour(card.fillColor),
   };
 }
