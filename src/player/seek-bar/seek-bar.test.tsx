@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeekBar, type SeekBarInput } from './seek-bar';
 
 const railWidth = 200;
@@ -144,21 +144,28 @@ describe('SeekBar while playback moves it', () => {
     readonly target: Element;
     readonly keyframes: Keyframe[];
     readonly duration: number;
+    readonly easing: string | undefined;
     currentTime: number;
     cancelled: boolean;
   }
   let animations: FakeAnimation[] = [];
   const running = () => animations.filter((animation) => !animation.cancelled);
-  /** The compositor's clock: every running animation `ms` further on. */
-  const elapse = (ms: number) => running().forEach((animation) => (animation.currentTime += ms));
+  let now = 0;
+  /** `ms` further on; the compositor's clock (every running animation) by `drawnMs`. */
+  const elapse = (ms: number, drawnMs = ms) => {
+    now += ms;
+    running().forEach((animation) => (animation.currentTime += drawnMs));
+  };
 
   beforeEach(() => {
     animations = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     HTMLElement.prototype.animate = function (keyframes, options) {
       const animation: FakeAnimation = {
         target: this,
         keyframes: keyframes as Keyframe[],
         duration: Number((options as KeyframeAnimationOptions).duration),
+        easing: (options as KeyframeAnimationOptions).easing,
         currentTime: 0,
         cancelled: false,
       };
@@ -170,15 +177,18 @@ describe('SeekBar while playback moves it', () => {
   });
   afterEach(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.restoreAllMocks();
   });
 
   it('one animation per play segment to the end; ticks only write the texts', () => {
     const bar = renderBar({ clientWidth: 200 });
     const thumb = document.querySelector<HTMLElement>('.seek-thumb-layer')!;
     bar.follow(20_000, 2_000, 1);
-    expect(running().map(({ keyframes, duration }) => [keyframes, duration])).toEqual([
-      [[{ transform: 'scaleX(0.1)' }, { transform: 'scaleX(1)' }], 18_000],
-      [[{ transform: 'translateX(10%)' }, { transform: 'translateX(100%)' }], 18_000],
+    // A step a device pixel: 180 pixels to go.
+    const easing = 'steps(180, jump-end)';
+    expect(running().map((a) => [a.keyframes, a.duration, a.easing])).toEqual([
+      [[{ transform: 'scaleX(0.1)' }, { transform: 'scaleX(1)' }], 18_000, easing],
+      [[{ transform: 'translateX(10%)' }, { transform: 'translateX(100%)' }], 18_000, easing],
     ]);
     const observer = new MutationObserver(() => {});
     observer.observe(thumb, { attributeFilter: ['style'] });
@@ -205,15 +215,26 @@ describe('SeekBar while playback moves it', () => {
     expect(running()[1]).toMatchObject({ duration: length, keyframes: [{ transform: from }, {}] });
   });
 
-  it('drifting by more than a pixel re-syncs; less does not', () => {
+  it('a position off the segment by more than a pixel re-syncs; less does not', () => {
     const bar = renderBar({ clientWidth: 200 });
     bar.follow(20_000, 2_000, 1);
     elapse(1_000);
-    // 100 ms a pixel: 90 ms off stands, 150 ms off starts again.
+    // 100 ms a pixel: 90 ms off stands, 240 ms off starts again.
     bar.follow(20_000, 3_090, 1);
     expect(animations).toHaveLength(2);
     bar.follow(20_000, 3_240, 1);
     expect(running()[1]).toMatchObject({ keyframes: [{ transform: 'translateX(16%)' }, {}] });
+  });
+
+  it('a segment the compositor started late re-syncs when the time text next changes', () => {
+    const bar = renderBar({ clientWidth: 200 });
+    bar.follow(20_000, 2_000, 1);
+    elapse(900, 700);
+    bar.follow(20_000, 2_900, 1);
+    expect(animations).toHaveLength(2);
+    elapse(200, 200);
+    bar.follow(20_000, 3_100, 1);
+    expect(running()[1]).toMatchObject({ keyframes: [{ transform: 'translateX(15.5%)' }, {}] });
   });
 
   it('a pause or a drag stops the bar where it stands', () => {

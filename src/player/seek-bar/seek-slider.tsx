@@ -78,23 +78,26 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
         // On whole device pixels: a tick that would move the thumb less than one draws no frame.
         const exactFraction = max > 0 ? value / max : 0;
         const fraction = pixels > 0 ? Math.round(exactFraction * pixels) / pixels : exactFraction;
+        const text = valueText(value);
         const moving = motion.current!;
         if (rate > 0 && value < max && moving.available) {
           const speed = rate / max;
-          const drawn = moving.drawnFraction();
           const onePixel = pixels > 0 ? 1 / pixels : unmeasuredTolerance;
+          const off = (drawn: number | undefined) =>
+            drawn === undefined || Math.abs(drawn - exactFraction) > onePixel;
+          // The plan catches a jump of the position at every tick; what the compositor really
+          // draws (a late start) is read once a second, as reading it costs a tick the most.
           if (
-            drawn === undefined ||
             !moving.runsAt(speed) ||
-            Math.abs(drawn - exactFraction) > onePixel
+            off(moving.plannedFraction(performance.now())) ||
+            (text !== last.text && off(moving.drawnFraction()))
           ) {
-            moving.start(fraction, speed);
+            moving.start(fraction, speed, pixels);
           }
         } else if (moving.running || fraction !== last.fraction) {
           moving.stop(fraction);
         }
         // Assistive technology hears the value when its text changes, not at every tick.
-        const text = valueText(value);
         if (text !== last.text || exact || max !== last.max) {
           element.setAttribute('aria-valuenow', String(value));
           element.setAttribute('aria-valuetext', text);

@@ -6,6 +6,8 @@ export interface BarTransforms {
 
 interface Segment {
   readonly from: number;
+  /** `performance.now()` when the segment was asked for; its animations start a frame later. */
+  readonly at: number;
   /** Fraction of the bar per millisecond. */
   readonly speed: number;
   readonly animations: readonly Animation[];
@@ -42,20 +44,34 @@ export class ThumbMotion {
     return Math.min(1, segment.from + elapsed * segment.speed);
   }
 
+  /** Where the running segment means the bar to be at `now` (a `performance.now()` time). */
+  plannedFraction(now: number): number | undefined {
+    const segment = this.segment;
+    if (!segment) return undefined;
+    return Math.min(1, segment.from + (now - segment.at) * segment.speed);
+  }
+
   /** Whether a segment at this speed already runs. */
   runsAt(speed: number): boolean {
     return this.segment?.speed === speed;
   }
 
-  /** From `from` to the end of the bar at `speed` (fraction per millisecond). */
-  start(from: number, speed: number): void {
+  /**
+   * From `from` to the end of the bar at `speed` (fraction per millisecond). With the bar's
+   * width in device pixels (`pixels`, 0 unknown) it moves a whole pixel at a time: the
+   * compositor then draws a frame only when the thumb moves, not at every display frame.
+   */
+  start(from: number, speed: number, pixels: number): void {
     this.stop(from);
     const duration = (1 - from) / speed;
     if (!(duration > 0) || !Number.isFinite(duration)) return;
     const [start, end] = [this.transforms(from), this.transforms(1)];
-    const timing: KeyframeAnimationOptions = { duration, easing: 'linear', fill: 'forwards' };
+    const steps = Math.round((1 - from) * pixels);
+    const easing = steps > 0 ? `steps(${steps}, jump-end)` : 'linear';
+    const timing: KeyframeAnimationOptions = { duration, easing, fill: 'forwards' };
     this.segment = {
       from,
+      at: performance.now(),
       speed,
       animations: [
         this.track.animate([{ transform: start.track }, { transform: end.track }], timing),
