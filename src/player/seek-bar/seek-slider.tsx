@@ -89,7 +89,7 @@ export function SeekSlider({ label, valueText, onDrag, onRelease, ref }: SeekSli
           // draws (a late start) is read once a second, as reading it costs a tick the most.
           if (
             !moving.runsAt(speed) ||
-            off(moving.plannedFraction(performance.now())) ||
+            off(moving.plannedFraction()) ||
             (text !== last.text && off(moving.drawnFraction()))
           ) {
             moving.start(fraction, speed, pixels);

@@ -44,11 +44,11 @@ export class ThumbMotion {
     return Math.min(1, segment.from + elapsed * segment.speed);
   }
 
-  /** Where the running segment means the bar to be at `now` (a `performance.now()` time). */
-  plannedFraction(now: number): number | undefined {
+  /** Where the running segment means the bar to be now, or undefined while none runs. */
+  plannedFraction(): number | undefined {
     const segment = this.segment;
     if (!segment) return undefined;
-    return Math.min(1, segment.from + (now - segment.at) * segment.speed);
+    return Math.min(1, segment.from + (performance.now() - segment.at) * segment.speed);
   }
 
   /** Whether a segment at this speed already runs. */
