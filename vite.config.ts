@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHintOf } from './tools/build/compile-hints.ts';
 import { sourceMapsAside } from './tools/build/source-maps-aside.ts';
 import { contentSecurityPolicy } from './tools/deployment/content-security-policy.ts';
 import { appOutputPlugins } from './tools/make-app/app-output-plugin.ts';
@@ -28,6 +29,8 @@ export default defineConfig(async ({ mode }) => ({
     // the app with a model whose app bars open the search; the broken-route page with a model
     // one of whose pages fails while it renders.
     rollupOptions: {
+      // Added after minifying, which would drop the comment.
+      output: { postBanner: compileHintOf },
       input: {
         main: 'index.html',
         ...(mode === testPagesMode && {

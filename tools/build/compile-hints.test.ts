@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { compileHintOf, compileWholeHint } from './compile-hints';
+
+describe('compileHintOf', () => {
+  it.each([
+    ['the entry', { isEntry: true, moduleIds: ['/app/src/main.tsx'] }, compileWholeHint],
+    [
+      'a chunk with the player screen',
+      {
+        isEntry: false,
+        moduleIds: ['/app/node_modules/x.js', '/app/src/player/screen/player-screen.tsx'],
+      },
+      compileWholeHint,
+    ],
+    [
+      'a chunk with the engine',
+      { isEntry: false, moduleIds: ['/app/src/platform/audio/playlist-player.ts'] },
+      compileWholeHint,
+    ],
+    ['the search', { isEntry: false, moduleIds: ['/app/src/search/search-results-view.tsx'] }, ''],
+    [
+      'another platform part',
+      { isEntry: false, moduleIds: ['/app/src/platform/app-update/media-activity.ts'] },
+      '',
+    ],
+  ])('%s', (_, chunk, hint) => {
+    expect(compileHintOf(chunk)).toBe(hint);
+  });
+});
