@@ -10,10 +10,10 @@ interface ChunkShape {
 const playerCode = /\/src\/(player|audio|platform\/audio)\//;
 
 /**
- * The first line of a chunk: the hint for the page's entry (the UI library's event system
- * runs on the first taps) and for the chunks of the player, so the browser compiles them
- * off the main thread while they load, not one function at a time during the first tap
- * on Play. Other chunks stay lazily compiled.
+ * The top of a chunk: the hint for the page's entry (the UI library's event system runs on
+ * the first taps) and for the chunks of the player, so the browser compiles them whole as it
+ * loads them, not one function at a time during the first tap on Play. Other chunks stay
+ * lazily compiled.
  */
 export function compileHintOf(chunk: ChunkShape): string {
   const wanted = chunk.isEntry || chunk.moduleIds.some((id) => playerCode.test(id));
