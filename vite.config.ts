@@ -29,7 +29,8 @@ export default defineConfig(async ({ mode }) => ({
     // the app with a model whose app bars open the search; the broken-route page with a model
     // one of whose pages fails while it renders.
     rollupOptions: {
-      // Added after minifying, which would drop the comment.
+      // Added after minifying, which would drop the comment. The entry's preload helper is
+      // put above it later; V8 still takes the hint from the second line.
       output: { postBanner: compileHintOf },
       input: {
         main: 'index.html',

@@ -10,7 +10,7 @@ interface ChunkShape {
 const playerCode = /\/src\/(player|audio|platform\/audio)\//;
 
 /**
- * The top of a chunk: the hint for the page's entry (the UI library's event system runs on
+ * The head of a chunk: the hint for the page's entry (the UI library's event system runs on
  * the first taps) and for the chunks of the player, so the browser compiles them whole as it
  * loads them, not one function at a time during the first tap on Play. Other chunks stay
  * lazily compiled.
