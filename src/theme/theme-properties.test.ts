@@ -52,6 +52,8 @@ describe('theme custom properties', () => {
       expect(properties['--app-secondary']).toBe(secondary.main);
       expect(properties['--app-hover-fill']).toBe(action.hover);
       expect(properties['--app-focus-fill']).toBe(action.focus);
+      expect(properties['--app-icon-active']).toBe(action.active);
+      expect(properties['--app-icon-disabled']).toBe(action.disabled);
       expect(properties['--app-selected-fill']).toBe(mui.alpha(secondary.main, 0.16));
       expect(properties['--app-selected-focus-fill']).toBe(
         mui.alpha(primary.main, `${action.selectedOpacity} + ${action.focusOpacity}`),

@@ -61,6 +61,9 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-focus-fill': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     '--app-selected-fill': faded(colours.accentColor, 0.16),
     '--app-selected-focus-fill': faded(colours.primaryColor, dark ? 0.28 : 0.2),
+    // The toolkit's icon colours of a control, enabled and disabled.
+    '--app-icon-active': dark ? '#fff' : 'rgba(0, 0, 0, 0.54)',
+    '--app-icon-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
     '--app-bar-background': cssColour(colours.primaryColor),
     '--app-bar-foreground': cssColour(colours.onPrimarySurface),
     // A see-through bar is flat: the page shows through it untinted.

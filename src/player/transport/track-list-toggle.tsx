@@ -1,5 +1,5 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import { alpha, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { memo } from 'react';
 import { useStore } from '../../lib/use-store';
 import type { AnimationSnapshot } from '../track-list/track-list-animation';
@@ -22,12 +22,8 @@ export const TrackListToggle = memo(function TrackListToggle() {
       aria-label="Track list"
       aria-expanded={open}
       disabled={!queue}
+      className="track-list-toggle"
       onClick={() => animation.toggle()}
-      sx={{
-        borderRadius: 2,
-        bgcolor: open ? alpha(theme.palette.secondary.main, 0.24) : 'transparent',
-        '&:hover': { bgcolor: alpha(theme.palette.secondary.main, open ? 0.32 : 0.08) },
-      }}
     >
       <FormatListBulleted
         sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }}

@@ -1,6 +1,5 @@
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { Box } from '@mui/material';
 import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
 import { PlayPauseButton } from './play-pause-button';
@@ -16,17 +15,7 @@ export function TransportControls() {
   const { reportError } = usePlayer();
   const { queue, item } = useTransportState(service);
   return (
-    <Box
-      role="group"
-      aria-label="Playback"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        px: 2,
-        flexShrink: 0,
-      }}
-    >
+    <div role="group" aria-label="Playback" className="transport-row">
       <RepeatButton />
       <TransportIconButton
         aria-label="Previous"
@@ -44,6 +33,6 @@ export function TransportControls() {
         <SkipNext sx={{ fontSize: 26 }} />
       </TransportIconButton>
       <TrackListToggle />
-    </Box>
+    </div>
   );
 }

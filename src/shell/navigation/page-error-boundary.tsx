@@ -32,7 +32,7 @@ function PageErrorFallback({ retry }: { retry: () => void }) {
       <p className="page-error__text">This screen could not be shown.</p>
       <button
         type="button"
-        className="page-error__button"
+        className="page-error__button touch-target"
         onClick={canPop ? () => navigator.pop() : retry}
       >
         {canPop ? 'Back' : 'Try again'}
