@@ -1,7 +1,9 @@
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { useLayoutEffect, useRef } from 'react';
 import { useMediaService } from '../media/media-service-context';
 import { usePlayer } from '../screen/player-context';
+import { holdRowEventsFromReact } from './hold-row-events';
 import { PlayPauseButton } from './play-pause-button';
 import { RepeatButton } from './repeat-button';
 import { nextEnabled, previousEnabled } from './skip-enabled';
@@ -14,8 +16,10 @@ export function TransportControls() {
   const service = useMediaService();
   const { reportError } = usePlayer();
   const { queue, item } = useTransportState(service);
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => holdRowEventsFromReact(row.current!), []);
   return (
-    <div role="group" aria-label="Playback" className="transport-row">
+    <div role="group" aria-label="Playback" className="transport-row" ref={row}>
       <RepeatButton />
       <TransportIconButton
         aria-label="Previous"

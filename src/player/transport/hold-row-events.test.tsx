@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { expect, it } from 'vitest';
+import { holdRowEventsFromReact } from './hold-row-events';
+
+function Page({ heard }: { readonly heard: string[] }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [held, setHeld] = useState(true);
+  useLayoutEffect(() => (held ? holdRowEventsFromReact(row.current!) : undefined), [held]);
+  const hear = (event: { type: string; target: EventTarget }) =>
+    heard.push(`${event.type} ${(event.target as HTMLElement).textContent}`);
+  return (
+    <div
+      onPointerDown={hear}
+      onPointerUp={hear}
+      onMouseDown={hear}
+      onMouseUp={hear}
+      onMouseOver={hear}
+      onMouseMove={hear}
+      onMouseOut={hear}
+      onClick={hear}
+      onFocus={hear}
+      onKeyDown={hear}
+    >
+      <div ref={row}>
+        <button type="button">Play</button>
+      </div>
+      <button type="button" onClick={() => setHeld(false)}>
+        Release
+      </button>
+    </div>
+  );
+}
+
+const tap = (button: HTMLElement) => {
+  fireEvent.mouseOver(button);
+  fireEvent.mouseMove(button);
+  fireEvent.pointerDown(button);
+  fireEvent.mouseDown(button);
+  fireEvent.focus(button);
+  fireEvent.pointerUp(button);
+  fireEvent.mouseUp(button);
+  fireEvent.click(button);
+  fireEvent.keyDown(button, { key: 'Enter' });
+  fireEvent.mouseOut(button);
+};
+
+it("keeps a tap's pointer and mouse events on the row from React, and nothing else", () => {
+  const heard: string[] = [];
+  const documentHeard: string[] = [];
+  const onDocument = (event: Event) => documentHeard.push(event.type);
+  document.addEventListener('pointerdown', onDocument, true);
+  render(<Page heard={heard} />);
+  const play = screen.getByRole('button', { name: 'Play' });
+
+  tap(play);
+  expect(heard).toEqual(['focus Play', 'click Play', 'keydown Play', 'mouseout Play']);
+  expect(documentHeard).toEqual(['pointerdown']);
+
+  heard.length = 0;
+  tap(screen.getByRole('button', { name: 'Release' }));
+  expect(heard).toContain('pointerdown Release');
+
+  heard.length = 0;
+  tap(play);
+  expect(heard).toContain('pointerdown Play');
+  expect(heard).toContain('mouseover Play');
+  document.removeEventListener('pointerdown', onDocument, true);
+});
