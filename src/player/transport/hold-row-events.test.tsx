@@ -14,6 +14,8 @@ function Page({ heard }: { readonly heard: string[] }) {
     <div
       onPointerDown={hear}
       onPointerUp={hear}
+      onTouchStart={hear}
+      onTouchEnd={hear}
       onMouseDown={hear}
       onMouseUp={hear}
       onMouseOver={hear}
@@ -37,6 +39,8 @@ const tap = (button: HTMLElement) => {
   fireEvent.mouseOver(button);
   fireEvent.mouseMove(button);
   fireEvent.pointerDown(button);
+  fireEvent.touchStart(button);
+  fireEvent.touchEnd(button);
   fireEvent.mouseDown(button);
   fireEvent.focus(button);
   fireEvent.pointerUp(button);
@@ -46,7 +50,7 @@ const tap = (button: HTMLElement) => {
   fireEvent.mouseOut(button);
 };
 
-it("keeps a tap's pointer and mouse events on the row from React, and nothing else", () => {
+it("keeps a tap's pointer, touch and mouse events on the row from React, and nothing else", () => {
   const heard: string[] = [];
   const documentHeard: string[] = [];
   const onDocument = (event: Event) => documentHeard.push(event.type);
@@ -61,6 +65,7 @@ it("keeps a tap's pointer and mouse events on the row from React, and nothing el
   heard.length = 0;
   tap(screen.getByRole('button', { name: 'Release' }));
   expect(heard).toContain('pointerdown Release');
+  expect(heard).toContain('touchstart Release');
 
   heard.length = 0;
   tap(play);

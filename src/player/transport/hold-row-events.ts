@@ -1,15 +1,19 @@
 /**
- * The pointer and mouse events a tap sends to the row's buttons. React's root listener, at
- * capture and again at bubble, walks every component above the target (some eighty here) to
- * look for handlers of each one, and the row has none: a press runs from the button's own
+ * The pointer, touch and mouse events a tap sends to the row's buttons. React's root listener,
+ * at capture and again at bubble, walks every component above the target (some eighty here)
+ * to look for handlers of each one, and the row has none: a press runs from the button's own
  * click listener. Outs are not held, so whatever the pointer enters next still hears of it
- * from React; clicks, focus, keys and touches pass too, for the listeners that use them.
+ * from React; clicks, focus and keys pass too, for the listeners that use them.
  */
 const heldTypes = [
   'pointerover',
   'pointermove',
   'pointerdown',
   'pointerup',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchend',
   'mouseover',
   'mousemove',
   'mousedown',
