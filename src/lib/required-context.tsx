@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type Provider } from 'react';
 
 export interface RequiredContext<T> {
-  Provider: (props: { value: T; children?: ReactNode }) => ReactNode;
+  Provider: Provider<T>;
   /** The provided value; fails outside a provider, so nothing runs on a value it was not given. */
   use: () => T;
 }
@@ -13,9 +13,9 @@ export function createRequiredContext<T>(name: string): RequiredContext<T> {
   const context = createContext<T | typeof missing>(missing);
   context.displayName = name;
   return {
-    Provider: ({ value, children }) => (
-      <context.Provider value={value}>{children}</context.Provider>
-    ),
+    // The context's own provider, taking only a value: no component of ours around it, one
+    // fibre less between each event's target and the root.
+    Provider: context.Provider as Provider<T>,
     use: () => {
       const value = useContext(context);
       if (value === missing) throw new Error(`${name} is not provided here`);
