@@ -21,14 +21,16 @@ function Page({ heard }: { readonly heard: string[] }) {
       onMouseOver={hear}
       onMouseMove={hear}
       onMouseOut={hear}
+      onPointerOut={hear}
       onClick={hear}
       onFocus={hear}
       onKeyDown={hear}
     >
       <div ref={row}>
         <button type="button">Play</button>
+        <button type="button">Next</button>
       </div>
-      <button type="button" onClick={() => setHeld(false)}>
+      <button type="button" onClick={() => setHeld(false)} onMouseLeave={hear}>
         Release
       </button>
     </div>
@@ -72,4 +74,26 @@ it("keeps a tap's pointer, touch and mouse events on the row from React, and not
   expect(heard).toContain('pointerdown Play');
   expect(heard).toContain('mouseover Play');
   document.removeEventListener('pointerdown', onDocument, true);
+});
+
+it('keeps an out from one button of the row to another from React, and passes one into or out of it', () => {
+  const heard: string[] = [];
+  render(<Page heard={heard} />);
+  const [play, next, release] = ['Play', 'Next', 'Release'].map((name) =>
+    screen.getByRole('button', { name }),
+  ) as [HTMLElement, HTMLElement, HTMLElement];
+
+  fireEvent.pointerOut(play, { relatedTarget: next });
+  fireEvent.mouseOut(play, { relatedTarget: next });
+  expect(heard).toEqual([]);
+
+  fireEvent.mouseOut(next, { relatedTarget: release });
+  fireEvent.pointerOut(release, { relatedTarget: play });
+  fireEvent.mouseOut(release, { relatedTarget: play });
+  expect(heard).toEqual([
+    'mouseout Next',
+    'pointerout Release',
+    'mouseout Release',
+    'mouseleave Release',
+  ]);
 });
