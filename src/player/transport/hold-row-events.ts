@@ -40,10 +40,12 @@ export function holdRowEventsFromReact(row: HTMLElement): () => void {
   const holdWithinRow = (event: Event) => {
     if (inRow(event.target) && inRow((event as MouseEvent).relatedTarget)) event.stopPropagation();
   };
-  for (const type of heldTypes) document.addEventListener(type, hold, true);
-  for (const type of heldWithinRowTypes) document.addEventListener(type, holdWithinRow, true);
+  const listeners = [
+    ...heldTypes.map((type) => [type, hold] as const),
+    ...heldWithinRowTypes.map((type) => [type, holdWithinRow] as const),
+  ];
+  for (const [type, listener] of listeners) document.addEventListener(type, listener, true);
   return () => {
-    for (const type of heldTypes) document.removeEventListener(type, hold, true);
-    for (const type of heldWithinRowTypes) document.removeEventListener(type, holdWithinRow, true);
+    for (const [type, listener] of listeners) document.removeEventListener(type, listener, true);
   };
 }
