@@ -1,8 +1,8 @@
 /**
  * The pointer, touch and mouse events a tap sends to the row's buttons. React's root listener,
  * at capture and again at bubble, walks every component above the target (some eighty here)
- * to look for handlers of each one, and the row has none: a press runs from the button's own
- * click listener. Clicks, focus and keys pass, for the listeners that use them.
+ * to look for handlers of each one, and the row has none: a button's click runs its press at the
+ * document and stops there. Focus and keys pass, for the listeners that use them.
  */
 const heldTypes = [
   'pointerover',

@@ -21,7 +21,7 @@ export const RepeatButton = memo(function RepeatButton() {
     setMode(next);
   };
   return (
-    <TransportIconButton aria-label="Repeat" aria-pressed={mode === 'one'} onClick={toggle}>
+    <TransportIconButton aria-label="Repeat" aria-pressed={mode === 'one'} onPress={toggle}>
       {/* Off reads as off: the plain text colour, dimmed; on takes the accent at full strength. */}
       <RepeatOne
         sx={{

@@ -23,7 +23,7 @@ export const TrackListToggle = memo(function TrackListToggle() {
       aria-expanded={open}
       disabled={!queue}
       className="track-list-toggle"
-      onClick={() => animation.toggle()}
+      onPress={() => animation.toggle()}
     >
       <FormatListBulleted
         sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }}

@@ -5,16 +5,11 @@ import { expect, it } from 'vitest';
 import { TransportIconButton } from './transport-icon-button';
 
 it('a tap, and the focus leaving after it, runs its action and renders nothing, not even a ripple', () => {
-  const taps: string[] = [];
   let presses = 0;
   let commits = 0;
   render(
     <Profiler id="button" onRender={() => commits++}>
-      <TransportIconButton
-        aria-label="Play"
-        onClick={() => taps.push('play')}
-        onPress={() => presses++}
-      />
+      <TransportIconButton aria-label="Play" onPress={() => presses++} />
     </Profiler>,
   );
   const button = screen.getByRole('button', { name: 'Play' });
@@ -33,22 +28,29 @@ it('a tap, and the focus leaving after it, runs its action and renders nothing, 
     // The next tap lands on another button: this one loses the focus.
     act(() => void fireEvent.blur(button));
   }
-  expect(taps.length).toBeGreaterThanOrEqual(2);
-  expect(presses).toBe(taps.length);
+  expect(presses).toBe(2);
   expect(commits).toBe(before);
   expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
 });
 
-it('a press runs before React dispatches the click, with the handler of the last render', () => {
+it('a press runs from the document with the handler of the last render, and React never hears its click', () => {
   const order: string[] = [];
+  const heard = (event: Event) => order.push(`document ${event.eventPhase}`);
+  document.addEventListener('click', heard, true);
   const row = (label: string) => (
-    <div onClick={() => order.push('react')}>
+    <div onClickCapture={() => order.push('react capture')} onClick={() => order.push('react')}>
       <TransportIconButton aria-label="Play" onPress={() => order.push(label)} />
+      <button type="button">Other</button>
     </div>
   );
   const { rerender } = render(row('play'));
   fireEvent.click(screen.getByRole('button', { name: 'Play' }));
   rerender(row('pause'));
   fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-  expect(order).toEqual(['play', 'react', 'pause', 'react']);
+  expect(order).toEqual(['document 1', 'play', 'document 1', 'pause']);
+
+  order.length = 0;
+  fireEvent.click(screen.getByRole('button', { name: 'Other' }));
+  expect(order).toEqual(['document 1', 'react capture', 'react']);
+  document.removeEventListener('click', heard, true);
 });

@@ -1,11 +1,14 @@
 import { useLayoutEffect, useRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import './transport.css';
 
-export interface TransportIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+export interface TransportIconButtonProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'onClick'
+> {
   readonly children?: ReactNode;
   /**
-   * The command of a tap or a key press, run by the button's own click listener:
-   * it reaches the player before React dispatches the click through the tree.
+   * The command of a tap or a key press. It runs from the document, where the button's click
+   * stops: React's root never walks the tree for it, before or after the command.
    */
   readonly onPress?: () => void;
 }
@@ -23,9 +26,14 @@ export function TransportIconButton({ className, onPress, ...props }: TransportI
   });
   useLayoutEffect(() => {
     const element = button.current!;
-    const listener = () => press.current?.();
-    element.addEventListener('click', listener);
-    return () => element.removeEventListener('click', listener);
+    const document = element.ownerDocument;
+    const listener = (event: Event) => {
+      if (!(event.target instanceof Node) || !element.contains(event.target)) return;
+      event.stopPropagation();
+      press.current?.();
+    };
+    document.addEventListener('click', listener, true);
+    return () => document.removeEventListener('click', listener, true);
   }, []);
   return (
     <button
