@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { showPressWhileHeld } from './show-press-while-held';
 import './transport.css';
 
 export interface TransportIconButtonProps extends Omit<
@@ -33,7 +34,11 @@ export function TransportIconButton({ className, onPress, ...props }: TransportI
       press.current?.();
     };
     document.addEventListener('click', listener, true);
-    return () => document.removeEventListener('click', listener, true);
+    const releasePress = showPressWhileHeld(element);
+    return () => {
+      document.removeEventListener('click', listener, true);
+      releasePress();
+    };
   }, []);
   return (
     <button
