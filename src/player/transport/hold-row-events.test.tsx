@@ -52,7 +52,7 @@ const tap = (button: HTMLElement) => {
   fireEvent.mouseOut(button);
 };
 
-it("keeps a tap's pointer, touch and mouse events on the row from React, and nothing else", () => {
+it("keeps a tap's pointer, touch, mouse and focus events on the row from React, and nothing else", () => {
   const heard: string[] = [];
   const documentHeard: string[] = [];
   const onDocument = (event: Event) => documentHeard.push(event.type);
@@ -61,13 +61,14 @@ it("keeps a tap's pointer, touch and mouse events on the row from React, and not
   const play = screen.getByRole('button', { name: 'Play' });
 
   tap(play);
-  expect(heard).toEqual(['focus Play', 'click Play', 'keydown Play', 'mouseout Play']);
+  expect(heard).toEqual(['click Play', 'keydown Play', 'mouseout Play']);
   expect(documentHeard).toEqual(['pointerdown']);
 
   heard.length = 0;
   tap(screen.getByRole('button', { name: 'Release' }));
   expect(heard).toContain('pointerdown Release');
   expect(heard).toContain('touchstart Release');
+  expect(heard).toContain('focus Release');
 
   heard.length = 0;
   tap(play);
@@ -76,7 +77,7 @@ it("keeps a tap's pointer, touch and mouse events on the row from React, and not
   document.removeEventListener('pointerdown', onDocument, true);
 });
 
-it('keeps an out from one button of the row to another from React, and passes one into or out of it', () => {
+it("keeps a pointer's out on either side of the row from React, and a mouse's only within the row", () => {
   const heard: string[] = [];
   render(<Page heard={heard} />);
   const [play, next, release] = ['Play', 'Next', 'Release'].map((name) =>
@@ -87,13 +88,9 @@ it('keeps an out from one button of the row to another from React, and passes on
   fireEvent.mouseOut(play, { relatedTarget: next });
   expect(heard).toEqual([]);
 
+  fireEvent.pointerOut(next, { relatedTarget: release });
   fireEvent.mouseOut(next, { relatedTarget: release });
   fireEvent.pointerOut(release, { relatedTarget: play });
   fireEvent.mouseOut(release, { relatedTarget: play });
-  expect(heard).toEqual([
-    'mouseout Next',
-    'pointerout Release',
-    'mouseout Release',
-    'mouseleave Release',
-  ]);
+  expect(heard).toEqual(['mouseout Next', 'mouseout Release', 'mouseleave Release']);
 });

@@ -1,8 +1,8 @@
 /**
- * The pointer, touch and mouse events a tap sends to the row's buttons. React's root listener,
- * at capture and again at bubble, walks every component above the target (some eighty here)
- * to look for handlers of each one, and the row has none: a button's click runs its press at the
- * document and stops there. Focus and keys pass, for the listeners that use them.
+ * The pointer, touch, mouse and focus events a tap sends to the row's buttons. React's root
+ * listener, at capture and again at bubble, walks every component above the target (some
+ * eighty here) to look for handlers of each one, and the row has none: a button's click runs
+ * its press at the document and stops there. Keys pass, for the listeners that use them.
  */
 const heldTypes = [
   'pointerover',
@@ -17,15 +17,18 @@ const heldTypes = [
   'mousemove',
   'mousedown',
   'mouseup',
+  'focusin',
+  'focusout',
 ] as const;
 
 /**
- * Outs are held only from one element of the row to another (a tap on Next after one on Play):
- * React would hand their leave and enter to the row alone. An out into the row or out of it
- * passes, as the element left, or one above the row, may listen for its leave (a tooltip's
- * owner does).
+ * A pointer's out is held whenever the row is on either side: no component here listens for a
+ * pointer's leave. A mouse's out is held only from one element of the row to another (a tap on Next after one
+ * on Play), where React would hand its leave and enter to the row alone; one into the row or
+ * out of it passes, as the element left may listen for its leave (a tooltip's owner does).
  */
-const heldWithinRowTypes = ['pointerout', 'mouseout'] as const;
+const heldAcrossRowTypes = ['pointerout'] as const;
+const heldWithinRowTypes = ['mouseout'] as const;
 
 /**
  * Stops those events at the document, before React's root sees them; the document's own
@@ -37,11 +40,16 @@ export function holdRowEventsFromReact(row: HTMLElement): () => void {
   const hold = (event: Event) => {
     if (inRow(event.target)) event.stopPropagation();
   };
+  const relatedInRow = (event: Event) => inRow((event as MouseEvent).relatedTarget);
+  const holdAcrossRow = (event: Event) => {
+    if (inRow(event.target) || relatedInRow(event)) event.stopPropagation();
+  };
   const holdWithinRow = (event: Event) => {
-    if (inRow(event.target) && inRow((event as MouseEvent).relatedTarget)) event.stopPropagation();
+    if (inRow(event.target) && relatedInRow(event)) event.stopPropagation();
   };
   const listeners = [
     ...heldTypes.map((type) => [type, hold] as const),
+    ...heldAcrossRowTypes.map((type) => [type, holdAcrossRow] as const),
     ...heldWithinRowTypes.map((type) => [type, holdWithinRow] as const),
   ];
   for (const [type, listener] of listeners) document.addEventListener(type, listener, true);
