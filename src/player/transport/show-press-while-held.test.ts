@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { pressLingerMs, showPressWhileHeld } from './show-press-while-held';
+import { pressLingerMs, pressShowAfterMs, showPressWhileHeld } from './show-press-while-held';
 
 let button: HTMLButtonElement;
 let release: () => void;
@@ -8,7 +8,7 @@ const pointer = (type: string, target: EventTarget = button.firstChild!) =>
   target.dispatchEvent(
     new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, pointerType: 'touch' }),
   );
-const frame = () => vi.advanceTimersToNextFrame();
+const wait = (ms: number) => vi.advanceTimersByTime(ms);
 const pressed = () => button.dataset.pressed !== undefined;
 
 beforeEach(() => {
@@ -23,37 +23,37 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('shows a held press from its first frame until a moment past the release, and a tap within one frame not at all', () => {
+it('shows a press once it has lasted a moment until a moment past the release, and a click that comes at once not at all', () => {
   pointer('pointerdown');
+  wait(pressShowAfterMs - 1);
   expect(pressed()).toBe(false);
-  frame();
+  wait(1);
   expect(pressed()).toBe(true);
   pointer('pointerup', document.body);
-  frame();
+  wait(pressLingerMs - 1);
   expect(pressed()).toBe(true);
-  vi.advanceTimersByTime(pressLingerMs);
+  wait(1);
   expect(pressed()).toBe(false);
 
   pointer('pointerdown');
   pointer('pointerup');
-  frame();
-  frame();
+  wait(pressShowAfterMs + pressLingerMs);
   expect(pressed()).toBe(false);
 });
 
 it('clears at once when the press is cancelled or the button goes, and leaves no timer behind', () => {
   pointer('pointerdown');
-  frame();
+  wait(pressShowAfterMs);
   pointer('pointercancel');
   expect(pressed()).toBe(false);
 
   pointer('pointerdown');
-  frame();
+  wait(pressShowAfterMs);
   pointer('pointerup');
   release();
   expect(pressed()).toBe(false);
   expect(vi.getTimerCount()).toBe(0);
   pointer('pointerdown');
-  frame();
+  wait(pressShowAfterMs);
   expect(pressed()).toBe(false);
 });

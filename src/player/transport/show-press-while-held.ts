@@ -1,31 +1,32 @@
+/** A press shows once it has lasted this long, which a finger's tap does. */
+export const pressShowAfterMs = 32;
 /** As a platform's pressed state does, it stays a moment past the release. */
 export const pressLingerMs = 64;
 
 /**
- * Marks the button `data-pressed` from the first frame its press lasts into until shortly after
- * the release. Neither the press nor the release changes a style inside its own frame: a tap
- * whose press and release land before a frame shows nothing, as with `:active`, and the tint
- * of a held press is cleared after the frame that follows the click, so neither frame repaints
- * and relayers the player screen between the tap and the command taking effect. A press the
- * browser cancels (the gesture became a scroll) clears at once. The press is heard at the
- * document, where the row's pointer events stop. Returns the release.
+ * Marks the button `data-pressed` once its press has lasted a moment, until shortly after the
+ * release. Neither the press nor the release restyles the button at once: the frames between
+ * a tap and its command taking effect (the element starting to play) do not repaint and relayer
+ * the player screen for a tint, and a click whose press and release come together (a mouse's,
+ * or one made by a script) shows none. A press the browser cancels (the gesture became a
+ * scroll) clears at once. The press is heard at the document, where the row's pointer events
+ * stop. Returns the release.
  */
 export function showPressWhileHeld(button: HTMLElement): () => void {
   const document = button.ownerDocument;
   const view = document.defaultView!;
-  let frame = 0;
-  let linger = 0;
+  let timer = 0;
+  const mark = () => (button.dataset.pressed = '');
   const unmark = () => delete button.dataset.pressed;
   const stopWaiting = () => {
-    view.cancelAnimationFrame(frame);
-    view.clearTimeout(linger);
-    frame = linger = 0;
+    view.clearTimeout(timer);
+    timer = 0;
     document.removeEventListener('pointerup', release, true);
     document.removeEventListener('pointercancel', cancel, true);
   };
   const release = () => {
     stopWaiting();
-    if (button.dataset.pressed !== undefined) linger = view.setTimeout(unmark, pressLingerMs);
+    if (button.dataset.pressed !== undefined) timer = view.setTimeout(unmark, pressLingerMs);
   };
   const cancel = () => {
     stopWaiting();
@@ -37,10 +38,7 @@ export function showPressWhileHeld(button: HTMLElement): () => void {
     cancel();
     document.addEventListener('pointerup', release, true);
     document.addEventListener('pointercancel', cancel, true);
-    frame = view.requestAnimationFrame(() => {
-      frame = 0;
-      button.dataset.pressed = '';
-    });
+    timer = view.setTimeout(mark, pressShowAfterMs);
   };
   document.addEventListener('pointerdown', press, true);
   return () => {
