@@ -23,9 +23,10 @@ const heldTypes = [
 
 /**
  * A pointer's out is held whenever the row is on either side: no component here listens for a
- * pointer's leave. A mouse's out is held only from one element of the row to another (a tap on Next after one
- * on Play), where React would hand its leave and enter to the row alone; one into the row or
- * out of it passes, as the element left may listen for its leave (a tooltip's owner does).
+ * pointer's leave. A mouse's out is held only from one element of the row to another (a tap on
+ * Next after one on Play), where React would hand its leave and enter to the row alone; one
+ * into the row or out of it passes, as the element left may listen for its leave (a tooltip's
+ * owner does).
  */
 const heldAcrossRowTypes = ['pointerout'] as const;
 const heldWithinRowTypes = ['mouseout'] as const;
