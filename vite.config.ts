@@ -29,8 +29,7 @@ export default defineConfig(async ({ mode }) => ({
     // the app with a model whose app bars open the search; the broken-route page with a model
     // one of whose pages fails while it renders.
     rollupOptions: {
-      // Added after minifying, which would drop the comment. The entry's preload helper is
-      // put above it later; V8 still takes the hint from the second line.
+      // Added after minifying, which would drop the comment.
       output: { postBanner: compileHintOf },
       input: {
         main: 'index.html',

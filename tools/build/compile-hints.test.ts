@@ -3,7 +3,11 @@ import { compileHintOf, compileWholeHint } from './compile-hints';
 
 describe('compileHintOf', () => {
   it.each([
-    ['the entry', { isEntry: true, moduleIds: ['/app/src/main.tsx'] }, compileWholeHint],
+    [
+      'the entry, with some of that code',
+      { isEntry: true, moduleIds: ['/app/src/main.tsx', '/app/src/audio/service/types.ts'] },
+      '',
+    ],
     [
       'a chunk with the player screen',
       {
@@ -19,8 +23,13 @@ describe('compileHintOf', () => {
     ],
     ['the search', { isEntry: false, moduleIds: ['/app/src/search/search-results-view.tsx'] }, ''],
     [
-      'another platform part',
+      'a chunk with the follower of media elements',
       { isEntry: false, moduleIds: ['/app/src/platform/app-update/media-activity.ts'] },
+      compileWholeHint,
+    ],
+    [
+      'another part of the updates',
+      { isEntry: false, moduleIds: ['/app/src/platform/app-update/service-worker-updates.ts'] },
       '',
     ],
   ])('%s', (_, chunk, hint) => {
