@@ -22,16 +22,6 @@ const heldTypes = [
 ] as const;
 
 /**
- * A pointer's out is held whenever the row is on either side: no component here listens for a
- * pointer's leave. A mouse's out is held only from one element of the row to another (a tap on
- * Next after one on Play), where React would hand its leave and enter to the row alone; one
- * into the row or out of it passes, as the element left may listen for its leave (a tooltip's
- * owner does).
- */
-const heldAcrossRowTypes = ['pointerout'] as const;
-const heldWithinRowTypes = ['mouseout'] as const;
-
-/**
  * Stops those events at the document, before React's root sees them; the document's own
  * listeners still hear them. Returns the release.
  */
@@ -50,8 +40,13 @@ export function holdRowEventsFromReact(row: HTMLElement): () => void {
   };
   const listeners = [
     ...heldTypes.map((type) => [type, hold] as const),
-    ...heldAcrossRowTypes.map((type) => [type, holdAcrossRow] as const),
-    ...heldWithinRowTypes.map((type) => [type, holdWithinRow] as const),
+    // A pointer's out is held whenever the row is on either side: no component here listens
+    // for a pointer's leave. A mouse's out is held only from one element of the row to another
+    // (a tap on Next after one on Play), where React would hand its leave and enter to the row
+    // alone; one into the row or out of it passes, as the element left may listen for its
+    // leave (a tooltip's owner does).
+    ['pointerout', holdAcrossRow] as const,
+    ['mouseout', holdWithinRow] as const,
   ];
   for (const [type, listener] of listeners) document.addEventListener(type, listener, true);
   return () => {
