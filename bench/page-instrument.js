@@ -1,7 +1,8 @@
 // Runs in each measured page before its own scripts (plain JS: it is injected as text).
-// Paint and LCP times, click times, long tasks, and every media element the page plays or
-// makes (the app's engine keeps its elements out of the document); the newest is `audio`, and
-// `playingAudio()` is the one playing now (the app swaps two elements at a track change).
+// Paint and LCP times, when the page goes live, click times, long tasks, and every media
+// element the page plays or makes (the app's engine keeps its elements out of the document);
+// the newest is `audio`, and `playingAudio()` is the one playing now (the app swaps two
+// elements at a track change).
 (function () {
   var marks = (window.marks = []);
   var longTasks = (window.longTasks = []);
@@ -65,6 +66,23 @@
     if (element instanceof HTMLMediaElement) watch(element);
     return element;
   };
+  // The moment a prerendered page goes live: when it releases the taps kept until then.
+  window.liveAt = null;
+  var earlyTaps;
+  Object.defineProperty(window, 'earlyTaps', {
+    configurable: true,
+    get: function () {
+      return earlyTaps;
+    },
+    set: function (taps) {
+      var release = taps.release;
+      taps.release = function () {
+        window.liveAt = performance.now();
+        return release.call(taps);
+      };
+      earlyTaps = taps;
+    },
+  });
   document.addEventListener('DOMContentLoaded', function () {
     var element = document.querySelector('audio');
     if (element) watch(element);

@@ -98,11 +98,19 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-const scriptPaths = (page: Page) =>
-  page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .map((r) => new URL(r.name).pathname)
-      .filter((path) => path.endsWith('.js')),
+interface Live {
+  liveAt: number | null;
+}
+
+/** The scripts the page has asked for, or those it asked for before `until`. */
+const scriptPaths = (page: Page, until = Infinity) =>
+  page.evaluate(
+    (until) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.startTime <= until)
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    until,
   );
 
 interface Run {
@@ -230,15 +238,21 @@ async function measureRun(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { fcp: unknown }).fcp !== null, null, {
-    timeout: 60_000,
-  });
+  // As the shared harness waits: a wait sent at commit makes the test tool set up its own
+  // script in the page while it loads, which alone put the app's first paint ~80 ms later at 4x.
+  await page.goto(url, { waitUntil: 'load' });
+  const polled = { timeout: 60_000, polling: 50 };
+  await page.waitForFunction(
+    () => (window as unknown as { fcp: unknown }).fcp !== null,
+    null,
+    polled,
+  );
   const run: Partial<Run> = {};
   if (kind === 'app') {
-    // The first route's code: what the page has fetched by the time it is live.
-    await page.waitForFunction(() => !('earlyTaps' in window), null, { timeout: 60_000 });
-    run.firstRouteJsGzip = release.gzipBytes(await scriptPaths(page));
+    // The first route's code: what the page had asked for by the time it went live.
+    await page.waitForFunction(() => (window as unknown as Live).liveAt !== null, null, polled);
+    const liveAt = await page.evaluate(() => (window as unknown as Live).liveAt!);
+    run.firstRouteJsGzip = release.gzipBytes(await scriptPaths(page, liveAt));
   }
   await quiet(page);
   const painted = await page.evaluate(() => {
