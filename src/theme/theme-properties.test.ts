@@ -47,7 +47,7 @@ describe('theme custom properties', () => {
       expect(properties['--app-snack-foreground']).toBe(mui.palette.getContrastText(snack));
       expect(properties['--app-bar-background']).toBe(mui.palette.primary.main);
       expect(properties['--app-background']).toBe(mui.palette.background.default);
-      const { action, primary, secondary, background } = mui.palette;
+      const { action, secondary, background } = mui.palette;
       expect(properties['--app-paper']).toBe(background.paper);
       expect(properties['--app-secondary']).toBe(secondary.main);
       expect(properties['--app-hover-fill']).toBe(action.hover);
@@ -55,11 +55,22 @@ describe('theme custom properties', () => {
       expect(properties['--app-icon-active']).toBe(action.active);
       expect(properties['--app-icon-disabled']).toBe(action.disabled);
       expect(properties['--app-selected-fill']).toBe(mui.alpha(secondary.main, 0.16));
-      expect(properties['--app-selected-focus-fill']).toBe(
-        mui.alpha(primary.main, `${action.selectedOpacity} + ${action.focusOpacity}`),
-      );
     },
   );
+
+  it('tint the current row with the keyboard focus apart from the paper and from the row unfocused', () => {
+    // The shipped theme's paper is its primary colour: a primary tint there draws nothing.
+    expect(dark.colours.cardColor).toBe(dark.colours.primaryColor);
+    const properties = themeProperties(dark);
+    const [focused, unfocused, paper] = [
+      properties['--app-selected-focus-fill'],
+      properties['--app-selected-fill'],
+      properties['--app-paper'],
+    ].map((colour) => /^rgba\((\d+, \d+, \d+), ([\d.]+)\)$/.exec(colour!)!);
+    expect(focused![1]).not.toBe(paper![1]);
+    expect(focused![1]).toBe(unfocused![1]);
+    expect(Number(focused![2])).toBeGreaterThan(Number(unfocused![2]));
+  });
 
   it('write one rule with every property; a theme inside another sets only what differs', () => {
     const rule = themeRule(':root', dark);

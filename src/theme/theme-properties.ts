@@ -55,12 +55,13 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-focus-ring': cssColour(palette.secondary),
     '--app-paper': cssColour(colours.cardColor),
     '--app-secondary': cssColour(colours.accentColor),
-    // The toolkit's list-item fills: hover, keyboard focus, and the selected item's
-    // (the secondary colour at 16 %; the toolkit's own primary tint when it has the focus).
+    // The toolkit's list-item fills: hover, keyboard focus, and the selected item's (the
+    // secondary colour at 16 %, and at the toolkit's selected + focus share when it has the
+    // focus: the toolkit's primary tint there vanishes on a paper of the primary colour).
     '--app-hover-fill': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
     '--app-focus-fill': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     '--app-selected-fill': faded(colours.accentColor, 0.16),
-    '--app-selected-focus-fill': faded(colours.primaryColor, dark ? 0.28 : 0.2),
+    '--app-selected-focus-fill': faded(colours.accentColor, 0.28),
     // The toolkit's icon colours of a control, enabled and disabled.
     '--app-icon-active': dark ? '#fff' : 'rgba(0, 0, 0, 0.54)',
     '--app-icon-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
