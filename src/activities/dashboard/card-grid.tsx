@@ -3,6 +3,7 @@ import { useGatedNavigate } from '../../shell/navigation/gated-navigate';
 import { useNavigator } from '../../shell/navigation/navigator-context';
 import { useOpenUrl } from '../url/open-url-context';
 import { PictureLoading } from './card-picture';
+import { picturesLoadedWithPage } from './first-screen-pictures';
 import { NativeAdCardView } from './native-ad-card-view';
 import { placeTiles } from './staggered-layout';
 import { TitledCardView } from './titled-card-view';
@@ -25,6 +26,7 @@ export function CardGrid({
     shown.map((card) => card.span),
     columns,
   );
+  const loadedWithPage = picturesLoadedWithPage(placements, columns);
   return (
     <div
       role="list"
@@ -45,7 +47,7 @@ export function CardGrid({
               aspectRatio: `${span} / 1`,
             }}
           >
-            <PictureLoading.Provider value={row < firstScreenRows(columns) ? 'eager' : 'lazy'}>
+            <PictureLoading.Provider value={loadedWithPage[index] ? 'eager' : 'lazy'}>
               <CardView card={card} />
             </PictureLoading.Provider>
           </div>
@@ -53,11 +55,6 @@ export function CardGrid({
       })}
     </div>
   );
-}
-
-/** Rows of square cells a phone shows at once: its screen is about twice as high as wide. */
-function firstScreenRows(columns: number): number {
-  return 2 * columns;
 }
 
 function CardView({ card }: { card: DashboardCard }) {
