@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-/** How a card's picture loads: on the first screen at once, below it once near the view. */
+/** How a card's picture loads: with the page, or once laid out near the view. */
 export const PictureLoading = createContext<'eager' | 'lazy'>('lazy');
 
 /** A packaged picture, filling its box: scaled to cover it and centred. */
