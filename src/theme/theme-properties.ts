@@ -61,7 +61,7 @@ export function themeProperties(theme: ThemeSpec): ThemeProperties {
     '--app-hover-fill': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
     '--app-focus-fill': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     '--app-selected-fill': faded(colours.accentColor, 0.16),
-    '--app-selected-focus-fill': faded(colours.accentColor, 0.28),
+    '--app-selected-focus-fill': faded(colours.accentColor, dark ? 0.28 : 0.2),
     // The toolkit's icon colours of a control, enabled and disabled.
     '--app-icon-active': dark ? '#fff' : 'rgba(0, 0, 0, 0.54)',
     '--app-icon-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
