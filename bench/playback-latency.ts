@@ -29,7 +29,7 @@ function quantile(values: readonly number[], q: number): number {
 /** play → playing, from a loaded and paused first track; engine and bare take turns. */
 async function measurePlay(page: Page, repeats: number): Promise<Samples> {
   return page.evaluate(async (repeats) => {
-    const { client, elements } = window.engine;
+    const { client } = window.engine;
     const items = await window.engine.loadQueue(0);
     const url = (id: string) =>
       new URL(id.slice('asset:///'.length), new URL('../../../', location.href)).href;
@@ -45,7 +45,7 @@ async function measurePlay(page: Page, repeats: number): Promise<Samples> {
     bare.preload = 'auto';
     bare.src = url(items[0]!.id);
     await client.startService(items);
-    const engineElement = elements.at(-1)!;
+    const engineElement = window.engine.current()!;
     await Promise.all([ready(bare), ready(engineElement)]);
 
     const engine: number[] = [];
@@ -90,7 +90,7 @@ async function measurePlay(page: Page, repeats: number): Promise<Samples> {
  */
 async function measureTap(page: Page, repeats: number): Promise<Samples> {
   await page.evaluate(async () => {
-    const { client, elements } = window.engine;
+    const { client } = window.engine;
     const items = await window.engine.loadQueue(0);
     const bare = document.createElement('audio');
     bare.preload = 'auto';
@@ -104,7 +104,7 @@ async function measureTap(page: Page, repeats: number): Promise<Samples> {
     button.addEventListener('click', () => void bare.play());
     document.body.prepend(button);
     await client.startService(items);
-    const engineElement = elements.at(-1)!;
+    const engineElement = window.engine.current()!;
     const times: { tap: number; playing: number }[] = [];
     const watch = (element: HTMLMediaElement) =>
       element.addEventListener('playing', () => (times.at(-1)!.playing = performance.now()));

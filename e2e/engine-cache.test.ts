@@ -40,12 +40,12 @@ it('downloads a network track once into Cache Storage and plays it from there on
   const track = networkItem('song.mp3');
   const play = () =>
     page.evaluate(async (item) => {
-      const { client, elements } = window.engine;
+      const { client } = window.engine;
       await client.startService([item]);
       await client.play();
-      const element = elements.at(-1)!;
-      while (element.currentTime < 0.2) await new Promise((resolve) => setTimeout(resolve, 20));
-      const src = element.currentSrc;
+      while ((window.engine.current()?.currentTime ?? 0) < 0.2)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      const src = window.engine.current()!.currentSrc;
       await client.stop();
       return src;
     }, track);

@@ -39,8 +39,9 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
     const created: HTMLAudioElement[] = [];
     window.__audioElements = created;
     let lastPlayed: HTMLAudioElement | undefined;
+    // Before any play, the first of the newest player's pair holds its first track.
     window.__currentAudio = () =>
-      created.find((audio) => !audio.paused) ?? lastPlayed ?? created.at(-1);
+      created.find((audio) => !audio.paused) ?? lastPlayed ?? created.at(-2);
     const createElement = document.createElement.bind(document);
     document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = createElement(tag, options);

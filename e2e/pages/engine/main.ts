@@ -41,7 +41,8 @@ client.customEventStream.subscribe((event) => seen.events.push(event));
 const engine: EngineHarness = {
   client,
   elements,
-  current: () => elements.find((element) => !element.paused) ?? lastPlayed ?? elements.at(-1),
+  // Before any play, the first of the newest player's pair holds its first track.
+  current: () => elements.find((element) => !element.paused) ?? lastPlayed ?? elements.at(-2),
   playlists: players.map((p) => ({ title: p.title, route: p.route })),
   loadQueue: (index) => {
     const player = players[index];

@@ -42,9 +42,9 @@ export function webMediaServicePlatform(options: WebMediaServiceOptions): MediaS
     random: options.random,
     createPlayer: () => {
       const made = () => options.createElement?.() ?? document.createElement('audio');
-      // The spare is made first, so the element made last is the one that plays first.
-      const spare = made();
+      // Made in the order they play: the first track, then the one after it.
       const first = made();
+      const spare = made();
       starts.watch([first, spare]);
       return new PlaylistPlayer({
         elements: [webMediaElement(first), webMediaElement(spare)],

@@ -134,10 +134,12 @@ export const playerContract: readonly ContractCase[] = [
     name: 'a seek into another child publishes its index with loading, then ready there',
     async run(rig) {
       const { player, seen } = await loaded(rig, rig.tracks.first, rig.tracks.second);
+      const before = seen.states.length;
       await player.seek(500, 1);
       check(player.playbackEvent.currentIndex === 1, 'the event carries the new index');
-      check(player.playbackEvent.processingState === 'loading', 'loading');
+      // A child already loaded on the spare element may be ready by the time the seek returns.
       await rig.until(() => player.playbackEvent.processingState === 'ready', 'ready');
+      check(inOrder(seen.states.slice(before), 'loading', 'ready'), `states ${seen.states.join()}`);
       check(seen.indices.join() === '0,1', `indices ${seen.indices.join()}`);
       check(Math.abs(player.position - 500) < 100, `position ${player.position}`);
       await player.release();
