@@ -39,9 +39,12 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
     const created: HTMLAudioElement[] = [];
     window.__audioElements = created;
     let lastPlayed: HTMLAudioElement | undefined;
-    // Before any play, the first of the newest player's pair holds its first track.
-    window.__currentAudio = () =>
-      created.find((audio) => !audio.paused) ?? lastPlayed ?? created.at(-2);
+    // Each player makes a pair, its first track's element first; the newest pair is the live player's.
+    window.__currentAudio = () => {
+      const pair = created.slice(-2);
+      const played = lastPlayed && pair.includes(lastPlayed) ? lastPlayed : undefined;
+      return pair.find((audio) => !audio.paused) ?? played ?? pair[0];
+    };
     const createElement = document.createElement.bind(document);
     document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = createElement(tag, options);

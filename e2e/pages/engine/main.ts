@@ -41,8 +41,12 @@ client.customEventStream.subscribe((event) => seen.events.push(event));
 const engine: EngineHarness = {
   client,
   elements,
-  // Before any play, the first of the newest player's pair holds its first track.
-  current: () => elements.find((element) => !element.paused) ?? lastPlayed ?? elements.at(-2),
+  // Each player makes a pair, its first track's element first; the newest pair is the live player's.
+  current: () => {
+    const pair = elements.slice(-2);
+    const played = lastPlayed && pair.includes(lastPlayed) ? lastPlayed : undefined;
+    return pair.find((element) => !element.paused) ?? played ?? pair[0];
+  },
   playlists: players.map((p) => ({ title: p.title, route: p.route })),
   loadQueue: (index) => {
     const player = players[index];
